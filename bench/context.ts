@@ -1,0 +1,117 @@
+import { chromium, type Browser, type Page, type CDPSession } from '@playwright/test'
+import { spawn, type ChildProcess, execFileSync } from 'node:child_process'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+export interface BenchRow {
+  area: string
+  metric: string
+  value: number
+  unit: string
+  /** The budget the figure should stay within, when there is one. */
+  budget?: string
+}
+
+export interface BenchContext {
+  browser: Browser
+  baseUrl: string
+  /** A fresh phone-sized page; `cpu` sets the CPU slowdown (4 = four times slower). */
+  newPage(opts?: { cpu?: number }): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }>
+  /** Signs in as a demo user and opens `startPage` on a fresh stack (storage seeded as the app does). */
+  signIn(page: Page, username?: string, startPage?: string): Promise<void>
+  control(name: string, body?: unknown): Promise<any>
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  } catch {
+    return undefined
+  }
+}
+
+export async function startBench(port = 18900): Promise<{ ctx: BenchContext; stop(): Promise<void> }> {
+  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', BRENVIK_TEST: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const baseUrl = `http://127.0.0.1:${port}`
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(baseUrl + '/')).ok) break
+    } catch {
+      /* starting */
+    }
+    await new Promise(r => setTimeout(r, 150))
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  })
+  const control = async (name: string, body?: unknown) => {
+    const res = await fetch(`${baseUrl}/api/__test/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    })
+    const text = await res.text()
+    return text ? JSON.parse(text) : null
+  }
+  const ctx: BenchContext = {
+    browser,
+    baseUrl,
+    control,
+    async newPage(opts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        baseURL: baseUrl,
+      })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      if (opts.cpu && opts.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
+      return { page, cdp, close: () => context.close() }
+    },
+    async signIn(page, username = 'demo', startPage = '/pages/home/home') {
+      const res = await fetch(`${baseUrl}/api/sys/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username, password: '123456' }),
+      })
+      const r = (await res.json()).result
+      await page.addInitScript(v => {
+        for (const [k, val] of Object.entries(v)) localStorage.setItem('brenvik:' + k, JSON.stringify({ v: val }))
+      }, {
+        'Access-Token': r.token,
+        login_user_info: r.userInfo,
+        UI_CACHE_DB_DICT_DATA: r.sysAllDictItems,
+        tenantName: r.roleList,
+        tenantId: r.tenantList?.[0]?.id ?? '',
+      })
+      await page.goto('/')
+      await page.waitForSelector('.page-frame--top')
+      await page.evaluate(p => (window as any).__brenvik.nav.relaunch(p), startPage)
+      await page.waitForSelector(`.page-frame--top[data-page="${startPage.replace(/^\//, '').split('?')[0]}"]`)
+    },
+  }
+  return {
+    ctx,
+    async stop() {
+      await browser.close()
+      server.kill()
+    },
+  }
+}

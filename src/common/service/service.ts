@@ -1,0 +1,236 @@
+import axios, { AxiosError } from 'axios'
+import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { settings } from '../../config/settings'
+import { storage } from '../../platform/storage'
+import { feedback } from '../../platform/feedback'
+import { nav } from '../../platform/nav'
+import { native } from '../../platform/native'
+import { ACCESS_TOKEN, TENANT_ID } from '../../store/storageKeys'
+import { getDateTimeToString, getSign } from '../util/signMd5Utils'
+import { joinUrl } from '../util/url'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A failure of this request never starts a forced sign-out (sign-in, sign-out). */
+    skipAuthFailure?: boolean
+    /** Sends this token instead of the stored one (the sign-out of a session already removed). */
+    accessToken?: string
+    /** The token that went out with the request; set by the client. */
+    sentToken?: string
+  }
+}
+
+/** The body of every reply of the server. */
+export interface ServerReply<T = any> {
+  success: boolean
+  code: number | string
+  message: string
+  result: T
+  [key: string]: unknown
+}
+
+/** What a call resolves (HTTP 200) or rejects (any other outcome) with; callers read `data`. */
+export interface ResponseRecord<T = any> {
+  data?: T
+  status?: number
+  headers?: unknown
+  config?: unknown
+}
+
+export type RequestOptions = Pick<
+  AxiosRequestConfig,
+  'params' | 'headers' | 'timeout' | 'skipAuthFailure' | 'accessToken' | 'onUploadProgress'
+>
+
+/** The store part the client needs: the forced sign-out dispatches `Logout`. */
+export interface LogoutStore {
+  dispatch(type: 'Logout'): Promise<unknown>
+}
+
+const EXPIRED_MESSAGE = 'Token失效，请重新登录!'
+const LOGIN_PAGE = '/pages/login/login'
+const FALLBACK_ERROR = '请求失败'
+
+let sessionStore: LogoutStore | null = null
+let signingOut = false
+
+/** Registered by the store module when it is created (kept out of the imports to avoid a cycle). */
+export function setStore(store: LogoutStore | null): void {
+  sessionStore = store
+}
+
+function storedText(key: string): string {
+  const value = storage.get(key)
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** The query record as texts, once, so that what is signed is what is sent. */
+export function toTextParams(params: unknown): Record<string, string> | undefined {
+  if (!params || typeof params !== 'object') return undefined
+  const texts: Record<string, string> = {}
+  for (const [name, value] of Object.entries(params as Record<string, unknown>)) {
+    if (value === null || value === undefined) continue
+    texts[name] = typeof value === 'object' ? JSON.stringify(value) : String(value)
+  }
+  return texts
+}
+
+function appendQuery(url: string, params: Record<string, string> | undefined): string {
+  const pairs = Object.entries(params ?? {}).map(
+    ([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(value),
+  )
+  if (!pairs.length) return url
+  const sep = !url.includes('?') ? '?' : /[?&]$/.test(url) ? '' : '&'
+  return url + sep + pairs.join('&')
+}
+
+function authHeaders(address: string, params: Record<string, string> | undefined, token: string) {
+  return {
+    'X-Access-Token': token,
+    'X-TIMESTAMP': getDateTimeToString(),
+    'X-Sign': getSign(address, params),
+    'tenant-id': storedText(TENANT_ID),
+  }
+}
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== ''
+}
+
+function forcedSignOut(): void {
+  if (signingOut) return
+  signingOut = true
+  setTimeout(() => {
+    void feedback.alert('登录已过期')
+  }, 1000)
+  const loggedOut = sessionStore ? Promise.resolve(sessionStore.dispatch('Logout')) : Promise.resolve()
+  void loggedOut
+    .catch(() => undefined)
+    .then(() => {
+      storage.clear()
+      nav.relaunch(LOGIN_PAGE)
+    })
+    .finally(() => {
+      signingOut = false
+    })
+}
+
+function isExpired(sentToken: string, message: unknown): boolean {
+  // A reply to a request sent under another session says nothing about the current one.
+  if (sentToken !== storedText(ACCESS_TOKEN)) return false
+  return sentToken === '' || message === EXPIRED_MESSAGE
+}
+
+/** Central handling of a failed call; the caller then rejects with the record. */
+function handleFailure(record: ResponseRecord, config: AxiosRequestConfig | undefined): void {
+  const body = record.data as Partial<ServerReply> | undefined
+  if (!hasBody(body)) return
+  const raw = typeof body === 'object' ? body.code : undefined
+  const code = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw
+  const message = typeof body === 'object' ? body.message : undefined
+  switch (code) {
+    case 403:
+      feedback.error('拒绝访问')
+      return
+    case 401:
+    case 500:
+      if (!signingOut && !config?.skipAuthFailure && isExpired(config?.sentToken ?? '', message)) {
+        forcedSignOut()
+      }
+      return
+    case 404:
+    case 504:
+      return
+    default:
+      feedback.error({
+        duration: 0,
+        forbidClick: true,
+        message: typeof message === 'string' && message !== '' ? message : FALLBACK_ERROR,
+      })
+  }
+}
+
+/** The axios instance under `http`; exported for tests that replace its adapter. */
+export const transport = axios.create({
+  baseURL: settings.apiUrl,
+  timeout: settings.requestTimeout,
+  validateStatus: status => status === 200,
+})
+
+transport.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  const address = config.url ?? ''
+  const params = toTextParams(config.params)
+  const token = config.accessToken !== undefined ? config.accessToken : storedText(ACCESS_TOKEN)
+  for (const [name, value] of Object.entries(authHeaders(address, params, token))) {
+    config.headers.delete(name)
+    config.headers.set(name, value)
+  }
+  // Join and serialise here, so the wire carries exactly the signed address and texts.
+  config.url = appendQuery(joinUrl(config.baseURL ?? '', address), params)
+  config.baseURL = ''
+  config.params = undefined
+  config.sentToken = token
+  return config
+})
+
+transport.interceptors.response.use(
+  response => response,
+  (error: unknown) => {
+    const axiosError = error instanceof AxiosError ? error : undefined
+    const record: ResponseRecord = axiosError?.response ?? { data: undefined, config: axiosError?.config }
+    handleFailure(record, axiosError?.config)
+    return Promise.reject(record)
+  },
+)
+
+function parseText(text: unknown): unknown {
+  if (typeof text !== 'string') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+type Reply<T> = Promise<AxiosResponse<ServerReply<T>>>
+
+export const http = {
+  get<T = any>(url: string, config?: RequestOptions): Reply<T> {
+    return transport.get(url, config)
+  },
+  post<T = any>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
+    return transport.post(url, body, config)
+  },
+  put<T = any>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
+    return transport.put(url, body, config)
+  },
+  delete<T = any>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
+    return transport.delete(url, { ...config, data: body })
+  },
+  /** Multipart upload of a local file to a full address, with the same headers and failure rules. */
+  async upload<T = any>(
+    fullUrl: string,
+    file: { filePath: string; name: string },
+  ): Promise<ResponseRecord<ServerReply<T>>> {
+    const token = storedText(ACCESS_TOKEN)
+    const config: AxiosRequestConfig = { url: fullUrl, sentToken: token }
+    let record: ResponseRecord<ServerReply<T>>
+    try {
+      const reply = await native.uploadFile({
+        url: fullUrl,
+        filePath: file.filePath,
+        name: file.name,
+        headers: authHeaders(fullUrl, undefined, token),
+        timeout: settings.uploadTimeout,
+      })
+      record = { data: parseText(reply.data) as ServerReply<T>, status: reply.statusCode, config }
+    } catch {
+      record = { data: undefined, config }
+    }
+    if (record.status === 200) return record
+    handleFailure(record, config)
+    throw record
+  },
+}
+
+export default http

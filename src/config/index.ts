@@ -1,0 +1,5 @@
+import { settings } from './settings'
+
+export const $config = { apiUrl: settings.apiUrl }
+
+export default $config

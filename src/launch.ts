@@ -1,0 +1,30 @@
+import type { App } from 'vue'
+import { nav } from './platform/nav'
+import { native } from './platform/native'
+import { sysAllDictItems } from './common/util/dict'
+import { getDateTime, getSecondByDateSub } from './common/util/dateTime'
+import { appUpdate } from './common/util/appUpdate'
+
+export const SCAN_PAGE = '/pages/views/screen/scanCode/scanCode'
+
+/** The launch hook: runs once per cold start. */
+export function launch(app: App): void {
+  const globals = app.config.globalProperties as Record<string, unknown>
+  nav.onMiddleButtonTap(() => {
+    nav.openPage(SCAN_PAGE, { animationType: 'none', animationDuration: 150 })
+  })
+  const info = native.systemInfo()
+  globals.sysAllDictItems = sysAllDictItems
+  globals.getDateTime = getDateTime
+  globals.getSecondByDateSub = getSecondByDateSub
+  globals.NavBarColor = 'bg-gradual-blue'
+  info.then(
+    sys => {
+      appUpdate('false')
+      const height = Number(sys.statusBarHeight) || 0
+      globals.StatusBar = height
+      globals.CustomBar = sys.platform === 'android' ? height + 50 : height + 45
+    },
+    err => console.warn('[launch] no system information', err),
+  )
+}

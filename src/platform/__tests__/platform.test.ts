@@ -1,0 +1,211 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flush, mountHost, row } from './harness'
+import { back, openPage, openPages, parseUrl, redirectPage, relaunch, resetNav, switchTab } from '../nav'
+import { events } from '../events'
+import { storage } from '../storage'
+import { createRouter } from '../router'
+
+let host: Awaited<ReturnType<typeof mountHost>> | null = null
+afterEach(() => {
+  host?.unmount()
+  host = null
+  resetNav()
+  localStorage.clear()
+})
+
+function recorder(name: string, log: string[], extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name: 'Screen' + name,
+    ...extra,
+    onLoad(this: any, options: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(options)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    render: () => h('div', { class: 'screen-' + name }, name),
+  })
+}
+
+describe('option merging of shared behaviours', () => {
+  const behaviour = {
+    data() {
+      return { queryParams: { pageNo: 1, column: 'createTime', order: 'desc', search: '' }, list: [] as unknown[] }
+    },
+    methods: {
+      who() {
+        return 'behaviour'
+      },
+      shared() {
+        return 'behaviour'
+      },
+    },
+    onLoad(this: any) {
+      this.order.push('behaviour')
+    },
+  }
+
+  it('merges records member by member, lets screen methods win and runs the behaviour hook first', async () => {
+    let seen: any = null
+    const Screen = defineComponent({
+      mixins: [behaviour],
+      data() {
+        return { queryParams: { pageSize: 10, order: '' }, order: [] as string[] }
+      },
+      methods: {
+        who() {
+          return 'screen'
+        },
+      },
+      onLoad(this: any) {
+        this.order.push('screen')
+        seen = this
+      },
+      render: () => h('div'),
+    })
+    host = await mountHost({ 'pages/a': Screen }, [row('pages/a')])
+    expect(seen.queryParams).toEqual({ pageNo: 1, column: 'createTime', order: '', search: '', pageSize: 10 })
+    expect(seen.who()).toBe('screen')
+    expect(seen.shared()).toBe('behaviour')
+    expect(seen.order).toEqual(['behaviour', 'screen'])
+  })
+})
+
+describe('page stack', () => {
+  it('hands raw options to load, and a write into the page below fires its watcher', async () => {
+    const log: string[] = []
+    const List = defineComponent({
+      data: () => ({ reFresh: '' }),
+      watch: {
+        reFresh(v: unknown) {
+          log.push('refresh:' + v)
+        },
+      },
+      render: () => h('div'),
+    })
+    host = await mountHost({ 'pages/list': List, 'pages/pick': recorder('pick', log) }, [row('pages/list'), row('pages/pick')])
+    openPage('/pages/pick?rec=%7B%22a%22%3A1%7D&t=a%26b')
+    await flush()
+    expect(log).toContain('pick:load:{"rec":"%7B%22a%22%3A1%7D","t":"a%26b"}')
+    const pages = openPages()
+    ;(pages[pages.length - 2].vm as any).reFresh = 42
+    back(1)
+    await flush()
+    expect(log).toContain('refresh:42')
+    expect(log).toContain('pick:unload')
+  })
+
+  it('goes back by N, keeps tab pages alive until relaunch and shows them again on return', async () => {
+    const log: string[] = []
+    host = await mountHost(
+      {
+        'pages/home': recorder('home', log),
+        'pages/equ': recorder('equ', log),
+        'pages/a': recorder('a', log),
+        'pages/b': recorder('b', log),
+        'pages/login': recorder('login', log),
+      },
+      [row('pages/home', { tab: true }), row('pages/equ', { tab: true }), row('pages/a'), row('pages/b'), row('pages/login')],
+    )
+    switchTab('/pages/equ')
+    await flush()
+    switchTab('/pages/home')
+    await flush()
+    expect(log.filter(l => l.startsWith('home:load'))).toHaveLength(1)
+    openPage('/pages/a')
+    openPage('/pages/b')
+    await flush()
+    log.length = 0
+    back(2)
+    await flush()
+    expect(log).toEqual(['b:unload', 'a:unload', 'home:show'])
+    expect(openPages().map(p => p.path)).toEqual(['pages/home'])
+    log.length = 0
+    relaunch('/pages/login')
+    await flush()
+    expect(log).toEqual(expect.arrayContaining(['home:unload', 'equ:unload', 'login:load:{}']))
+    expect(openPages().map(p => p.path)).toEqual(['pages/login'])
+  })
+
+  it('redirect replaces the top page; an unknown path does not navigate', async () => {
+    const log: string[] = []
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    host = await mountHost({ 'pages/a': recorder('a', log), 'pages/b': recorder('b', log) }, [row('pages/a'), row('pages/b')])
+    expect(openPage('/pages/mail/mailDetail')).toBe(false)
+    expect(warn).toHaveBeenCalled()
+    redirectPage('/pages/b')
+    await flush()
+    expect(openPages().map(p => p.path)).toEqual(['pages/b'])
+    expect(log).toContain('a:unload')
+  })
+
+  it('opens the not-found page for a row without a screen', async () => {
+    host = await mountHost({ 'pages/a': recorder('a', []) }, [row('pages/a'), row('pages/later', { title: '稍后' })])
+    openPage('/pages/later')
+    await flush()
+    expect(host.el.textContent).toContain('该页面暂未开放')
+  })
+})
+
+describe('router', () => {
+  it('carries nested params to $Route.query of the page that reads it and runs the guard', async () => {
+    let opened: any = null
+    let opener: any = null
+    const A = defineComponent({
+      created(this: any) {
+        opener = this
+      },
+      render: () => h('div'),
+    })
+    const B = defineComponent({
+      created(this: any) {
+        opened = this
+      },
+      render: () => h('div'),
+    })
+    host = await mountHost({ 'pages/a': A, 'pages/b': B }, [row('pages/a'), row('pages/b')])
+    const router = createRouter({ routes: [{ path: '/pages/b', name: 'b' }] })
+    const seen: string[] = []
+    router.beforeEach((to, _from, next) => {
+      seen.push(to.path)
+      next()
+    })
+    const params = { user: { id: '1', tags: ['x', { y: 2 }] }, n: 3 }
+    expect(router.push({ name: 'b', params })).toBe(true)
+    expect(router.push({ name: 'index' })).toBe(false)
+    await flush()
+    expect(opened.$Route.query).toEqual(params)
+    expect(opener.$Route.path).toBe('/pages/a')
+    expect(seen).toEqual(['/pages/b'])
+    expect(parseUrl('/pages/b?x=1').path).toBe('pages/b')
+  })
+})
+
+describe('event bus and storage', () => {
+  it('off removes only the given handler', () => {
+    const a = vi.fn()
+    const b = vi.fn()
+    events.on('selectEqu', a)
+    events.on('selectEqu', b)
+    events.off('selectEqu', a)
+    events.emit('selectEqu', { id: 1 })
+    expect(a).not.toHaveBeenCalled()
+    expect(b).toHaveBeenCalledWith({ id: 1 })
+    events.off('selectEqu', b)
+  })
+
+  it('round-trips structured values, reads absent or broken keys as the empty text', () => {
+    storage.set('rec', { a: [1, '2'] })
+    expect(storage.get('rec')).toEqual({ a: [1, '2'] })
+    expect(storage.get('missing')).toBe('')
+    localStorage.setItem('brenvik:broken', '{not json')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(storage.get('broken')).toBe('')
+    storage.clear()
+    expect(storage.get('rec')).toBe('')
+  })
+})

@@ -1,0 +1,126 @@
+import {
+  allowMultipleToast,
+  closeDialog,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+// Loading, errors and short messages each get their own toast, so closing the loading
+// indicator in a request's settle step never hides the error that the request raised.
+allowMultipleToast(true)
+
+export interface ErrorRecord {
+  message?: string
+  duration?: number
+  forbidClick?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+const FALLBACK_ERROR = '请求失败'
+let loadingToast: ToastWrapperInstance | null = null
+let errorToast: ToastWrapperInstance | null = null
+
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? value : String(value)
+}
+
+export const feedback = {
+  toast(text: unknown, opts: { icon?: 'none' | 'success'; duration?: number } = {}): void {
+    const message = asText(text)
+    if (!message) return
+    if (opts.icon === 'success') showSuccessToast({ message, duration: opts.duration ?? 1500 })
+    else showToast({ message, duration: opts.duration ?? 2000 })
+  },
+
+  loading(text?: string): void {
+    const message = asText(text)
+    if (loadingToast) {
+      loadingToast.message = message
+      return
+    }
+    loadingToast = showLoadingToast({ message, duration: 0, forbidClick: true, className: 'app-loading' })
+  },
+
+  hideLoading(): void {
+    loadingToast?.close()
+    loadingToast = null
+  },
+
+  success(text: unknown): void {
+    const message = asText(text)
+    if (message) showSuccessToast({ message, duration: 1500 })
+  },
+
+  // An error that asks to stay (duration 0) and to block taps stays until the user taps
+  // anywhere: it can never lock the app.
+  error(value: string | ErrorRecord | unknown): void {
+    const record: ErrorRecord = typeof value === 'object' && value !== null ? (value as ErrorRecord) : { message: asText(value) }
+    const message = asText(record.message) || FALLBACK_ERROR
+    errorToast?.close()
+    const sticky = record.duration === 0
+    errorToast = showToast({
+      message,
+      duration: sticky ? 0 : (record.duration ?? 2000),
+      overlay: sticky || !!record.forbidClick,
+      overlayStyle: { background: 'transparent' },
+      closeOnClick: true,
+      closeOnClickOverlay: true,
+      className: 'app-error',
+      onClose: () => {
+        errorToast = null
+      },
+    })
+  },
+
+  alert(text: unknown, title?: string): Promise<void> {
+    return showDialog({ title, message: asText(text), confirmButtonText: '确定', className: 'app-alert' }).then(
+      () => undefined,
+      () => undefined,
+    )
+  },
+
+  modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+    const base = {
+      title: opts.title,
+      message: asText(opts.content),
+      confirmButtonText: opts.confirmText ?? '确定',
+      className: 'app-modal',
+    }
+    const shown =
+      opts.showCancel === false
+        ? showDialog(base)
+        : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+    return shown.then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+
+  nativeToast(text: unknown): void {
+    const message = asText(text)
+    if (message) showToast({ message, duration: 2000, className: 'app-native-toast' })
+  },
+
+  nativeAlert(text: unknown): void {
+    void feedback.alert(text)
+  },
+
+  /** Closes whatever dialog is open (used when the page stack is replaced). */
+  closeDialogs(): void {
+    closeDialog()
+  },
+}

@@ -1,0 +1,186 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+// Native services of the phone, with browser implementations. Tests and the app replace single
+// services with setNative({...}).
+
+export interface SystemInfo {
+  statusBarHeight: number
+  platform: string
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface PlainReply {
+  statusCode: number
+  data: any
+}
+
+export interface NativeServices {
+  systemInfo(): Promise<SystemInfo>
+  request(opts: { url: string; method?: string; headers?: Record<string, string>; timeout?: number }): Promise<PlainReply>
+  uploadFile(opts: {
+    url: string
+    filePath: string
+    name: string
+    headers?: Record<string, string>
+    timeout?: number
+  }): Promise<{ statusCode: number; data: string }>
+  download(opts: { url: string; target: string; timeout?: number }): Promise<{ statusCode: number; filePath: string }>
+  installPackage(filePath: string): void
+  appVersion(): string
+  chooseImage(opts?: { count?: number; sizeType?: string[]; sourceType?: string[] }): Promise<{ tempFilePaths: string[] }>
+  previewImage(opts: { urls: string[]; current?: number | string }): void
+  makePhoneCall(phoneNumber: string): void
+  pushClientId(): Promise<string>
+}
+
+let versionName = ''
+
+export function configureNative(info: { versionName: string }): void {
+  versionName = info.versionName
+}
+
+function withTimeout(timeout: number | undefined): { signal?: AbortSignal; done: () => void } {
+  if (!timeout) return { done: () => {} }
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  return { signal: ctrl.signal, done: () => clearTimeout(timer) }
+}
+
+async function readBody(res: Response): Promise<any> {
+  const text = await res.text()
+  if (!text) return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function detectPlatform(): string {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  if (/Android/i.test(ua)) return 'android'
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+const PUSH_ID_KEY = 'brenvik-install-id'
+
+const browser: NativeServices = {
+  systemInfo() {
+    return Promise.resolve({
+      statusBarHeight: 0,
+      platform: detectPlatform(),
+      windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+      windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+    })
+  },
+
+  async request({ url, method = 'GET', headers = {}, timeout }) {
+    const t = withTimeout(timeout)
+    try {
+      const res = await fetch(url, { method, headers, signal: t.signal })
+      return { statusCode: res.status, data: await readBody(res) }
+    } finally {
+      t.done()
+    }
+  },
+
+  async uploadFile({ url, filePath, name, headers = {}, timeout }) {
+    const file = await fetch(filePath).then(r => r.blob())
+    const form = new FormData()
+    const ext = (file.type.split('/')[1] || 'jpg').replace('jpeg', 'jpg')
+    form.append(name, file, 'image.' + ext)
+    const t = withTimeout(timeout)
+    try {
+      const res = await fetch(url, { method: 'POST', headers, body: form, signal: t.signal })
+      return { statusCode: res.status, data: await res.text() }
+    } finally {
+      t.done()
+    }
+  },
+
+  async download({ url, timeout }) {
+    const t = withTimeout(timeout)
+    try {
+      const res = await fetch(url, { method: 'GET', signal: t.signal })
+      if (res.status !== 200) return { statusCode: res.status, filePath: '' }
+      const blob = await res.blob()
+      return { statusCode: 200, filePath: URL.createObjectURL(blob) }
+    } finally {
+      t.done()
+    }
+  },
+
+  // The web build never runs a downloaded package: it hands the file to the system as a download.
+  installPackage(filePath) {
+    if (!filePath) return
+    const a = document.createElement('a')
+    a.href = filePath
+    a.download = 'Brenvik.apk'
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  },
+
+  appVersion() {
+    return versionName
+  },
+
+  chooseImage(opts = {}) {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      if (opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') {
+        input.setAttribute('capture', 'environment')
+      }
+      input.style.display = 'none'
+      const finish = () => input.remove()
+      input.addEventListener('change', () => {
+        const files = Array.from(input.files ?? []).slice(0, opts.count ?? 1)
+        finish()
+        if (!files.length) reject(new Error('cancel'))
+        else resolve({ tempFilePaths: files.map(f => URL.createObjectURL(f)) })
+      })
+      input.addEventListener('cancel', () => {
+        finish()
+        reject(new Error('cancel'))
+      })
+      document.body.appendChild(input)
+      input.click()
+    })
+  },
+
+  previewImage({ urls, current }) {
+    const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
+    showImagePreview({ images: urls, startPosition: start, closeable: true })
+  },
+
+  makePhoneCall(phoneNumber) {
+    const digits = String(phoneNumber ?? '').replace(/[^\d+\-]/g, '')
+    if (digits) window.location.href = 'tel:' + digits
+  },
+
+  pushClientId() {
+    try {
+      let id = localStorage.getItem(PUSH_ID_KEY)
+      if (!id) {
+        id = crypto.randomUUID().replace(/-/g, '')
+        localStorage.setItem(PUSH_ID_KEY, id)
+      }
+      return Promise.resolve(id)
+    } catch {
+      return Promise.resolve('')
+    }
+  },
+}
+
+export const native: NativeServices = { ...browser }
+
+/** Replaces single services (tests, or a richer implementation added later). */
+export function setNative(overrides: Partial<NativeServices>): void {
+  Object.assign(native, overrides)
+}
