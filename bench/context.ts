@@ -102,9 +102,9 @@ export async function startBench(port = 18900): Promise<{ ctx: BenchContext; sto
         tenantId: r.tenantList?.[0]?.id ?? '',
       })
       await page.goto('/')
-      await page.waitForSelector('.page-frame--top')
+      await page.locator('.page-frame--top').waitFor()
       await page.evaluate(p => (window as any).__brenvik.nav.relaunch(p), startPage)
-      await page.waitForSelector(`.page-frame--top[data-page="${startPage.replace(/^\//, '').split('?')[0]}"]`)
+      await page.locator(`.page-frame--top[data-page="${startPage.replace(/^\//, '').split('?')[0]}"]`).waitFor()
     },
   }
   return {

@@ -30,7 +30,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   for (let i = 0; i < 5; i++) {
     const { page, close } = await ctx.newPage({ cpu: 4 })
     await page.goto('/')
-    await page.waitForSelector('.page-frame--top[data-page="pages/login/login"] .page-scroll > *')
+    await page.locator('.page-frame--top[data-page="pages/login/login"] .page-scroll > *').waitFor()
     starts.push(await page.evaluate(() => performance.now()))
     await close()
   }
@@ -38,14 +38,22 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
 
   const { page, cdp, close } = await ctx.newPage()
   await ctx.signIn(page)
-  const cycle = async (n: number) => {
-    for (let i = 0; i < n; i++) {
-      await page.evaluate(() => (window as any).__brenvik.nav.openPage('/pages/user/AboutUs'))
-      await page.waitForSelector('.page-frame--top[data-page="pages/user/AboutUs"]')
-      await page.evaluate(() => (window as any).__brenvik.nav.back(1))
-      await page.waitForSelector('.page-frame--top[data-page="pages/home/home"]')
-    }
-  }
+  // The cycles run inside the page, so that no handle of the test driver keeps a page alive.
+  const cycle = (n: number) =>
+    page.evaluate(async count => {
+      const b = (window as any).__brenvik
+      const until = (selector: string) =>
+        new Promise<void>(resolve => {
+          const check = () => (document.querySelector(selector) ? resolve() : requestAnimationFrame(check))
+          check()
+        })
+      for (let i = 0; i < count; i++) {
+        b.nav.openPage('/pages/user/AboutUs')
+        await until('.page-frame--top[data-page="pages/user/AboutUs"] .page-scroll > *')
+        b.nav.back(1)
+        await until('.page-frame--top[data-page="pages/home/home"]')
+      }
+    }, n)
   const measure = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
@@ -53,7 +61,8 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
     return { heap: heap.usedSize, listeners, nodes }
   }
-  await cycle(3)
+  // Warm up first, so that compiled code and caches do not count as growth.
+  await cycle(20)
   const before = await measure()
   await cycle(50)
   const after = await measure()

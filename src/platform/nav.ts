@@ -289,6 +289,12 @@ export function stopPullDown(): void {
   for (const e of state.tabs) if (e.pullDownActive) e.pullDownActive = false
 }
 
+/** The user released a pull-down: show the indicator and tell the page. */
+export function startPullDown(entry: PageEntry): void {
+  entry.pullDownActive = true
+  callPageHook(entry.vm, 'onPullDownRefresh')
+}
+
 /** The web build draws no loading indicator in the navigation bar. */
 export function hideNavLoading(): void {}
 

@@ -5,7 +5,7 @@ import { storage } from '../../platform/storage'
 import { feedback } from '../../platform/feedback'
 import { nav } from '../../platform/nav'
 import { native } from '../../platform/native'
-import { ACCESS_TOKEN, TENANT_ID } from '../../store/storageKeys'
+import { ACCESS_TOKEN, TENANT_ID, USER_INFO } from '../../store/storageKeys'
 import { getDateTimeToString, getSign } from '../util/signMd5Utils'
 import { joinUrl } from '../util/url'
 
@@ -118,7 +118,10 @@ function forcedSignOut(): void {
 function isExpired(sentToken: string, message: unknown): boolean {
   // A reply to a request sent under another session says nothing about the current one.
   if (sentToken !== storedText(ACCESS_TOKEN)) return false
-  return sentToken === '' || message === EXPIRED_MESSAGE
+  if (message === EXPIRED_MESSAGE) return true
+  // Without a token the session is over only if someone had signed in; before any sign-in
+  // (registration) there is nothing to sign out of, and the typed form must not be lost.
+  return sentToken === '' && storage.get(USER_INFO) !== ''
 }
 
 /** Central handling of a failed call; the caller then rejects with the record. */

@@ -1,5 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { browserLocation, type LocationService } from './location'
+export type { CoordinateType, LocationService, Position } from './location'
 
 // Native services of the phone, with browser implementations. Tests and the app replace single
 // services with setNative({...}).
@@ -16,7 +18,7 @@ export interface PlainReply {
   data: any
 }
 
-export interface NativeServices {
+export interface NativeServices extends LocationService {
   systemInfo(): Promise<SystemInfo>
   request(opts: { url: string; method?: string; headers?: Record<string, string>; timeout?: number }): Promise<PlainReply>
   uploadFile(opts: {
@@ -68,6 +70,8 @@ function detectPlatform(): string {
 const PUSH_ID_KEY = 'brenvik-install-id'
 
 const browser: NativeServices = {
+  ...browserLocation,
+
   systemInfo() {
     return Promise.resolve({
       statusBarHeight: 0,
@@ -160,7 +164,7 @@ const browser: NativeServices = {
   },
 
   makePhoneCall(phoneNumber) {
-    const digits = String(phoneNumber ?? '').replace(/[^\d+\-]/g, '')
+    const digits = String(phoneNumber ?? '').replace(/[^\d+-]/g, '')
     if (digits) window.location.href = 'tel:' + digits
   },
 

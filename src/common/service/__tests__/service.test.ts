@@ -164,6 +164,16 @@ describe('failed replies', () => {
     }
   })
 
+  it('does not sign out before anyone signed in (registration keeps its form)', async () => {
+    vi.useFakeTimers()
+    answer = () => ({ status: 500, body: { code: 500, message: '短信发送失败' } })
+    const error = await http.get('/sys/sms').catch(e => e)
+    await vi.runAllTimersAsync()
+    expect(error).toMatchObject({ status: 500 })
+    expect(nav.relaunch).not.toHaveBeenCalled()
+    expect(feedback.alert).not.toHaveBeenCalled()
+  })
+
   it('rejects at once without showing anything when no reply came', async () => {
     answer = () => 'no reply'
     const error = await http.get('/a').catch(e => e)
@@ -180,6 +190,7 @@ describe('failed replies', () => {
     async (token, body) => {
       vi.useFakeTimers()
       storage.set(ACCESS_TOKEN, token)
+      storage.set(USER_INFO, { id: 'u1' })
       answer = () => ({ status: body.code, body })
       const calls = ['/a', '/b', '/c'].map(p => http.get(p).catch(() => undefined))
       await Promise.all(calls)

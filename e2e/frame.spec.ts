@@ -1,0 +1,75 @@
+import { test, expect, coldStart, signedInStart, openPage, topPage } from './fixtures'
+
+const nav = (page: import('@playwright/test').Page, call: string) =>
+  page.evaluate(c => new Function('b', `return b.nav.${c}`)((window as any).__brenvik), call)
+
+test.describe('start-up and the sign-in guard', () => {
+  test('a cold start with a stored token still opens the sign-in page', async ({ app }) => {
+    await coldStart(app, { 'Access-Token': 'stale-token', tenantId: '1' })
+    expect(await topPage(app)).toBe('pages/login/login')
+    await expect(app.locator('.tab-bar')).toHaveCount(0)
+  })
+
+  test('without a token only the four whitelisted pages open, with or without a query', async ({ app }) => {
+    await coldStart(app)
+    for (const target of ['/pages/home/home', '/pages/views/repair/equipment/equipment', '/pages/user/AboutUs?x=1']) {
+      await nav(app, `openPage(${JSON.stringify(target)})`)
+      expect(await topPage(app)).toBe('pages/login/login')
+    }
+    await nav(app, `relaunch('/pages/user/people')`)
+    expect(await topPage(app)).toBe('pages/login/login')
+    await nav(app, `openPage('/pages/user/Privacy?from=login&x=%7B%7D')`)
+    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/user/Privacy')
+    await expect(app.locator('.page-frame--top .page-bar__title')).toHaveText('隐私政策')
+    await app.goBack()
+    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/login/login')
+    await openPage(app, '/pages/logon/logon')
+    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/logon/logon')
+  })
+
+  test('unknown paths and route names do not navigate and break nothing', async ({ app }) => {
+    await coldStart(app, { 'Access-Token': 'any' })
+    expect(await nav(app, `openPage('/pages/mail/mailDetail')`)).toBe(false)
+    expect(await app.evaluate(() => (window as any).__brenvik.router.push({ name: 'index' }))).toBe(false)
+    expect(await topPage(app)).toBe('pages/login/login')
+  })
+})
+
+test.describe('tab bar and page windows', () => {
+  test('the middle button opens the scan page over the current tab, which stays selected', async ({ app, standIn }) => {
+    await signedInStart(app, standIn)
+    await app.locator('.tab-bar [data-tab="pages/views/repair/equipment/equipment"]').click()
+    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/views/repair/equipment/equipment')
+    await app.getByTestId('tab-mid').click()
+    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/views/screen/scanCode/scanCode')
+    await expect(app.locator('.page-frame[data-page="pages/views/repair/equipment/equipment"]')).toBeVisible()
+    await expect(app.locator('.tab-bar__item--on')).toHaveAttribute('data-tab', 'pages/views/repair/equipment/equipment')
+    await app.goBack()
+    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/views/repair/equipment/equipment')
+    await expect(app.locator('.tab-bar__item--on')).toHaveAttribute('data-tab', 'pages/views/repair/equipment/equipment')
+  })
+
+  test('pull-down works only where the page table turns it on', async ({ app, standIn }) => {
+    await signedInStart(app, standIn, 'demo', '/pages/views/repair/equipment/equipment')
+    const drag = async () => {
+      const box = (await app.locator('.page-frame--top .page-scroll').boundingBox())!
+      await app.mouse.move(box.x + box.width / 2, box.y + 20)
+      await app.mouse.down()
+      await app.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 })
+    }
+    await drag()
+    await expect(app.locator('.page-frame--top .page-pull')).toContainText('释放刷新')
+    await app.mouse.up()
+    await openPage(app, '/pages/user/AboutUs')
+    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/user/AboutUs')
+    await drag()
+    await expect(app.locator('.page-frame--top .page-pull')).toHaveCount(0)
+    await app.mouse.up()
+  })
+
+  test('a page without a configured title opens with an empty framework title', async ({ app, standIn }) => {
+    await signedInStart(app, standIn)
+    await openPage(app, '/pages/common/exit')
+    await expect(app.locator('.page-frame--top .page-bar__title')).toHaveText('')
+  })
+})

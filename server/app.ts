@@ -1,0 +1,184 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import {
+  API_PREFIX,
+  PUBLIC_ROUTES,
+  apiTarget,
+  TOKEN_ONLY_ROUTES,
+  loadConfig,
+  type LiveSettings,
+  type ServerConfig,
+} from './config.js'
+import { ReplyError, expiredError, fail, forbiddenError, signError } from './contract.js'
+import { Db } from './db.js'
+import { SessionStore } from './session.js'
+import { TIMESTAMP_PATTERN, expectedSign, signedText } from './sign.js'
+import { UploadStore } from './modules/files.js'
+import { modules } from './modules/index.js'
+import { TestControls } from './testControls.js'
+
+const SERVER_DIR = dirname(fileURLToPath(import.meta.url))
+
+export interface BuildOptions {
+  /** Adds the test controls under /api/__test. */
+  testMode?: boolean
+  /** Refuse requests whose signature or time stamp does not check out (default); false only logs them. */
+  strictSign?: boolean
+  /** JSON file that keeps the demo's data across restarts; none keeps it in memory only. */
+  dataFile?: string
+  /** The built client, served at "/" with index.html for unknown non-API pages. */
+  staticDir?: string
+  /** Where uploaded pictures are kept; a fresh temporary folder when absent. */
+  uploadDir?: string
+  logger?: boolean
+  /** Overrides of the environment settings (tests). */
+  config?: Partial<ServerConfig>
+  seedDir?: string
+}
+
+/** What every module of the API gets. */
+export interface AppContext {
+  config: ServerConfig
+  settings: LiveSettings
+  defaultSettings: Readonly<LiveSettings>
+  db: Db
+  sessions: SessionStore
+  uploads: UploadStore
+  testMode: boolean
+}
+
+/** A business area of the API: registers its routes (paths after "/api") on the API scope. */
+export type ApiModule = (api: FastifyInstance, ctx: AppContext) => void | Promise<void>
+
+const routeSet = (routes: readonly string[]) => new Set(routes)
+const PUBLIC = routeSet(PUBLIC_ROUTES)
+const TOKEN_ONLY = routeSet(TOKEN_ONLY_ROUTES)
+
+function header(req: FastifyRequest, name: string): string {
+  const value = req.headers[name]
+  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '')
+}
+
+/** Token, then signature and time stamp, then tenant: the checks of every non-public API route. */
+function apiChecks(ctx: AppContext) {
+  return async function checks(req: FastifyRequest) {
+    req.auth = null
+    req.tenantId = ''
+    const pattern = req.routeOptions.url
+    if (!pattern) return
+    const method = req.method === 'HEAD' ? 'GET' : req.method
+    const key = `${method} ${apiTarget(pattern)}`
+    // public routes know no user, so a tenant header means nothing there
+    if (PUBLIC.has(key)) return
+
+    const session = ctx.sessions.get(header(req, 'x-access-token'))
+    const user = session && ctx.db.table('users').get(session.userId)
+    if (!session || !user) throw expiredError()
+    req.auth = { session, user, roles: Array.isArray(user.roles) ? user.roles.map(String) : [] }
+
+    if (!TOKEN_ONLY.has(key)) {
+      const target = apiTarget(req.raw.url ?? '')
+      const sign = header(req, 'x-sign')
+      const expected = expectedSign(target, ctx.config.signSecret)
+      if (sign !== expected) {
+        if (ctx.settings.strictSign) throw signError()
+        // the texts are logged without the secret
+        req.log.warn(
+          { target, signedText: signedText(target), received: sign, expected },
+          'signature mismatch',
+        )
+      }
+      const stamp = header(req, 'x-timestamp')
+      if (!TIMESTAMP_PATTERN.test(stamp)) {
+        if (ctx.settings.strictSign) throw signError('时间戳无效')
+        req.log.warn({ target, stamp }, 'malformed time stamp')
+      }
+    }
+
+    const tenants = session.tenantIds
+    const chosen = header(req, 'tenant-id')
+    if (chosen && !tenants.includes(chosen)) throw forbiddenError('无权访问该租户')
+    // before a tenant is chosen the user's first tenant applies; a user without one sees no tenant data
+    req.tenantId = chosen || (tenants[0] ?? '')
+  }
+}
+
+function isApiPath(url: string): boolean {
+  const path = url.split('?')[0]
+  return path === API_PREFIX || path.startsWith(API_PREFIX + '/')
+}
+
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const config: ServerConfig = { ...loadConfig(), ...options.config }
+  const defaultSettings: LiveSettings = Object.freeze({
+    versionNum: config.versionNum,
+    strictSign: options.strictSign ?? true,
+    downloadStatus: 200,
+    smsCode: undefined,
+  })
+  const ctx: AppContext = {
+    config,
+    settings: { ...defaultSettings },
+    defaultSettings,
+    db: new Db({
+      seedDir: options.seedDir ?? join(SERVER_DIR, 'seed'),
+      dataFile: options.dataFile,
+      demoAccount: { username: config.demoUsername, password: config.demoPassword },
+    }),
+    sessions: new SessionStore(),
+    uploads: new UploadStore(options.uploadDir),
+    testMode: options.testMode === true,
+  }
+
+  const app = Fastify({
+    logger: options.logger ? { level: process.env.LOG_LEVEL || 'warn' } : false,
+    bodyLimit: 2 * 1024 * 1024,
+    // a malformed address or header still gets a reply body of the contract
+    frameworkErrors: (_err, _req, reply) => {
+      void (reply as unknown as FastifyReply).code(400).send(fail('请求无效', 400))
+    },
+  })
+  app.decorateRequest('auth', null)
+  app.decorateRequest('tenantId', '')
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    if (err instanceof ReplyError) return reply.code(err.status).send(err.body)
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500
+    if (status >= 500) req.log.error(err)
+    return reply.code(status).send(fail(status >= 500 ? '服务器内部错误' : '请求无效', status))
+  })
+
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.raw.url ?? ''
+    if (options.staticDir && !isApiPath(url) && (req.method === 'GET' || req.method === 'HEAD')) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html')
+    }
+    return reply.code(404).send(fail('接口不存在', 404))
+  })
+
+  const controls = ctx.testMode ? new TestControls(ctx) : undefined
+  if (controls) controls.attach(app)
+
+  await app.register(
+    async api => {
+      api.addHook('preHandler', apiChecks(ctx))
+      for (const register of modules) await register(api, ctx)
+    },
+    { prefix: API_PREFIX },
+  )
+
+  if (options.staticDir) {
+    const root = resolve(options.staticDir)
+    if (!existsSync(join(root, 'index.html'))) throw new Error(`no index.html in ${root}`)
+    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true })
+  }
+
+  app.addHook('onClose', async () => {
+    ctx.db.flush()
+    ctx.uploads.close()
+  })
+  return app
+}

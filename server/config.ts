@@ -1,0 +1,61 @@
+export type Env = Record<string, string | undefined>
+
+/** Settings of the stand-in server, read once from the environment. */
+export interface ServerConfig {
+  /** Shared with the client's signer; the default equals the client's default setting. */
+  signSecret: string
+  demoUsername: string
+  demoPassword: string
+  /** Version name that the update check reports. */
+  versionNum: string
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  return {
+    signSecret: env.SIGN_SECRET || 'k3x9q2m7v8w1z4t6y5u0p3r8s2n7b4c6d',
+    demoUsername: env.DEMO_USERNAME || 'demo',
+    demoPassword: env.DEMO_PASSWORD || '123456',
+    versionNum: env.APP_VERSION || '3.2.8',
+  }
+}
+
+/** Settings that tests may change while the server runs (test mode only). */
+export interface LiveSettings {
+  versionNum: string
+  strictSign: boolean
+  /** Status of the package download; 200 serves the file. */
+  downloadStatus: number
+  /** Fixed SMS code for tests; undefined means a random code is issued. */
+  smsCode?: string
+}
+
+/**
+ * Routes reached without a token and without a signature, as "METHOD /path" after the "/api" base,
+ * written as registered (":param" and "*" included).
+ */
+export const PUBLIC_ROUTES: readonly string[] = [
+  'POST /sys/login',
+  'POST /sys/logout',
+  'GET /sys/sms',
+  'POST /sys/sms',
+  'POST /sys/user/register',
+  // the update check sends only the token, which may be empty
+  'GET /appVersion/nowVersion',
+  'GET /static/app/Brenvik.apk',
+  // stored pictures are plain image sources
+  'GET /upload/*',
+]
+
+/** Routes that need a token but carry no signature (the photo widget sends only the token). */
+export const TOKEN_ONLY_ROUTES: readonly string[] = ['POST /sys/common/upload']
+
+/** The client's default `apiUrl`; every API route lives under it. */
+export const API_PREFIX = '/api'
+
+/** The request target after the API base, exactly as sent. */
+export function apiTarget(rawUrl: string): string {
+  return rawUrl.startsWith(API_PREFIX) ? rawUrl.slice(API_PREFIX.length) : rawUrl
+}
+
+export const EXPIRED_MESSAGE = 'Token失效，请重新登录!'
+export const SIGN_FAILED_MESSAGE = '签名验证失败'

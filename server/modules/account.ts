@@ -1,0 +1,92 @@
+import type { ApiModule } from '../app.js'
+import { fail, ok } from '../contract.js'
+import { hashPassword, verifyPassword, type Db, type Row } from '../db.js'
+
+export interface DictOption {
+  value: string
+  text: string
+  title: string
+  label: string
+}
+
+/** The options of one dictionary code; an unknown code has none. */
+export function dictOptions(db: Db, code: string): DictOption[] {
+  const dict = db.table('dictionaries').get(code)
+  const items = Array.isArray(dict?.items) ? (dict.items as Array<{ value: unknown; text: unknown }>) : []
+  return items.map(i => {
+    const text = String(i.text ?? '')
+    return { value: String(i.value ?? ''), text, title: text, label: text }
+  })
+}
+
+export function allDictItems(db: Db): Record<string, DictOption[]> {
+  const map: Record<string, DictOption[]> = {}
+  for (const dict of db.table('dictionaries').all()) map[dict.id] = dictOptions(db, dict.id)
+  return map
+}
+
+/** The text of a dictionary value, '' when unknown. */
+export function dictText(db: Db, code: string, value: unknown): string {
+  if (value === undefined || value === null || value === '') return ''
+  return dictOptions(db, code).find(o => o.value === String(value))?.text ?? ''
+}
+
+const PRIVATE_USER_FIELDS = ['passwordHash', 'roles', 'tenantIds'] as const
+
+/** A user record as it may leave the server: never the password hash. */
+export function publicUser(user: Row): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...user }
+  for (const field of PRIVATE_USER_FIELDS) delete out[field]
+  return out
+}
+
+const REFUSED = '用户名或密码错误'
+// compared against when the user name is unknown, so both refusals take the same time
+let dummyHash: string | undefined
+
+export const account: ApiModule = (api, { db, sessions }) => {
+  api.post('/sys/login', async req => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const username = typeof body.username === 'string' ? body.username.trim() : ''
+    const password = typeof body.password === 'string' ? body.password : ''
+    if (!username || !password) return fail(REFUSED)
+    const user = db.table('users').find(u => u.username === username)
+    if (!user) {
+      dummyHash ??= hashPassword('unused')
+      verifyPassword(password, dummyHash)
+      return fail(REFUSED)
+    }
+    if (!verifyPassword(password, user.passwordHash)) return fail(REFUSED)
+    // told only to someone who knows the password
+    if (String(user.status) === '2') return fail('该用户已冻结')
+
+    const tenantIds = Array.isArray(user.tenantIds) ? user.tenantIds.map(String) : []
+    const session = sessions.create({ id: user.id, username, tenantIds })
+    const tenants = db.table('tenants')
+    const tenantList = tenantIds.flatMap(id => {
+      const t = tenants.get(id)
+      return t ? [{ id: t.id, name: String(t.name ?? '') }] : []
+    })
+    return ok(
+      {
+        token: session.token,
+        userInfo: publicUser(user),
+        sysAllDictItems: allDictItems(db),
+        roleList: Array.isArray(user.roles) ? user.roles.map(String) : [],
+        tenantList,
+      },
+      '登录成功',
+    )
+  })
+
+  // Always succeeds: a sign-out must never look like an expired session.
+  api.post('/sys/logout', async req => {
+    const token = req.headers['x-access-token']
+    if (typeof token === 'string' && token) sessions.expire(token)
+    return ok(null, '退出登录成功')
+  })
+
+  api.get<{ Params: { code: string } }>('/sys/dict/getDictItems/:code', async req =>
+    ok(dictOptions(db, req.params.code)),
+  )
+}

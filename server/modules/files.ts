@@ -1,0 +1,126 @@
+import multipart from '@fastify/multipart'
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve, sep } from 'node:path'
+import type { ApiModule } from '../app.js'
+import { API_PREFIX } from '../config.js'
+import { fail, ok } from '../contract.js'
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+
+const IMAGE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+}
+
+/** Only names that this server made are served: "upload/<yyyyMMdd>/<32 hex>.<ext>". */
+const STORED_NAME = /^(\d{8})\/([0-9a-f]{32})\.(jpg|jpeg|png|gif|webp|bmp)$/
+
+const yyyyMMdd = (d: Date) =>
+  `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+
+/** Uploaded pictures on disk: a given folder, or a temporary one that goes when the server closes. */
+export class UploadStore {
+  readonly dir: string
+  private readonly temporary: boolean
+
+  constructor(dir?: string) {
+    this.temporary = !dir
+    this.dir = dir ? resolve(dir) : mkdtempSync(join(tmpdir(), 'brenvik-upload-'))
+    mkdirSync(this.dir, { recursive: true })
+  }
+
+  /** Stores a picture and returns its relative path, which never holds a ",". */
+  save(data: Buffer, ext: string): string {
+    const day = yyyyMMdd(new Date())
+    const name = `${randomBytes(16).toString('hex')}.${ext}`
+    mkdirSync(join(this.dir, day), { recursive: true })
+    writeFileSync(join(this.dir, day, name), data)
+    return `upload/${day}/${name}`
+  }
+
+  /** The file and type of a stored name (the part after "upload/"), or undefined. */
+  read(name: string): { data: Buffer; type: string } | undefined {
+    const m = STORED_NAME.exec(name)
+    if (!m) return undefined
+    const file = resolve(this.dir, m[1], `${m[2]}.${m[3]}`)
+    if (!file.startsWith(this.dir + sep) || !existsSync(file)) return undefined
+    return { data: readFileSync(file), type: IMAGE_TYPES[m[3]] }
+  }
+
+  clear(): void {
+    if (!this.temporary) return
+    rmSync(this.dir, { recursive: true, force: true })
+    mkdirSync(this.dir, { recursive: true })
+  }
+
+  close(): void {
+    if (this.temporary) rmSync(this.dir, { recursive: true, force: true })
+  }
+}
+
+const DUMMY_PACKAGE = (version: string) =>
+  Buffer.from(`Brenvik ${version} - demo package of the stand-in server; not an installable application.\n`)
+
+export const files: ApiModule = async (api, { uploads, settings }) => {
+  await api.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })
+
+  api.post('/sys/common/upload', async req => {
+    if (!req.isMultipart()) return fail('请选择要上传的图片')
+    const part = await req.file()
+    if (!part || part.fieldname !== 'file') {
+      part?.file.resume()
+      return fail('请选择要上传的图片')
+    }
+    const dot = part.filename.lastIndexOf('.')
+    const ext = dot >= 0 ? part.filename.slice(dot + 1).toLowerCase() : ''
+    const mime = part.mimetype.toLowerCase()
+    if (!IMAGE_TYPES[ext] || !(mime.startsWith('image/') || mime === 'application/octet-stream')) {
+      part.file.resume()
+      return fail('只能上传图片文件')
+    }
+    let data: Buffer
+    try {
+      data = await part.toBuffer()
+    } catch (err) {
+      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片不能超过10MB')
+      throw err
+    }
+    if (data.length === 0) return fail('图片内容为空')
+    return ok(null, uploads.save(data, ext))
+  })
+
+  api.get('/upload/*', async (req, reply) => {
+    const raw = (req.raw.url ?? '').split('?')[0].slice(`${API_PREFIX}/upload/`.length)
+    // stored paths are plain names; anything that climbs or could split a path list is refused
+    if (raw.includes('..') || raw.includes(',') || raw.includes('%') || raw.includes('\\')) {
+      return reply.code(400).send(fail('非法的文件路径', 400))
+    }
+    const file = uploads.read(raw)
+    if (!file) return reply.code(404).send(fail('文件不存在', 404))
+    return reply
+      .type(file.type)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'private, max-age=86400')
+      .send(file.data)
+  })
+
+  api.get('/appVersion/nowVersion', async () =>
+    ok({ versionNum: settings.versionNum, downloadUrl: 'static/app/Brenvik.apk' }),
+  )
+
+  api.get('/static/app/Brenvik.apk', async (_req, reply) => {
+    if (settings.downloadStatus !== 200) {
+      return reply.code(settings.downloadStatus).send(fail('安装包不可用', settings.downloadStatus))
+    }
+    return reply
+      .type('application/vnd.android.package-archive')
+      .header('Content-Disposition', 'attachment; filename="Brenvik.apk"')
+      .send(DUMMY_PACKAGE(settings.versionNum))
+  })
+}

@@ -1,0 +1,145 @@
+import { defineComponent } from 'vue'
+import { nav } from '../../platform/nav'
+import { feedback } from '../../platform/feedback'
+import { getDateTime, getSecondByDateSub } from '../util/dateTime'
+import { members, popupCall } from './equMixin'
+
+interface DetailScreen {
+  form: Record<string, any>
+  url: Record<string, any>
+}
+
+function screen(vm: unknown): DetailScreen {
+  return vm as DetailScreen
+}
+
+function showMessage(reply: { message?: unknown } | undefined): void {
+  const content = reply?.message
+  feedback.modal({
+    content: content === undefined || content === null ? '' : String(content),
+    showCancel: false,
+  })
+}
+
+// A submit in flight, or one that succeeded and is leaving the screen, blocks the next tap.
+const submitting = new WeakSet<object>()
+
+export const equDetailMixin = defineComponent({
+  data() {
+    return {
+      CustomBar: (this as unknown as { CustomBar?: number }).CustomBar ?? 0,
+      detailObj: {} as Record<string, any>,
+      list: [] as any[],
+      Reviewedlist: [] as any[],
+      infoShow: false,
+      faultShow: false,
+    }
+  },
+  methods: {
+    queryById(id: unknown): Promise<void> {
+      return members(this)
+        .$http.get(screen(this).url?.list, { params: { id } })
+        .then(res => {
+          const reply = res?.data
+          if (!reply?.success) return showMessage(reply)
+          const first = reply.result?.records?.[0]
+          // A list that ignored the id filter must not put another record on this screen.
+          if (first && first.id !== undefined && first.id !== null && String(first.id) === String(id)) {
+            this.detailObj = first
+          }
+        })
+        .catch(() => {})
+    },
+    hisMaintain(id: unknown): Promise<void> {
+      return members(this)
+        .$http.get('/basProcessLogs/hisMaintain', { params: { ids: id } })
+        .then(res => {
+          const reply = res?.data
+          if (!reply?.success) return showMessage(reply)
+          this.list = Array.isArray(reply.result) ? reply.result : []
+        })
+        .catch(() => {})
+    },
+    reviewerInfo(): Promise<void> {
+      return members(this)
+        .$http.get('/sys/user/queryUserComponentData', { params: { pageSize: 999999 } })
+        .then(res => {
+          const reply = res?.data
+          if (!reply?.success) return showMessage(reply)
+          this.Reviewedlist = reply.result?.records ?? []
+        })
+        .catch(() => {})
+    },
+    SelectReviewer() {
+      popupCall(this, 'Reviewed', 'open')
+    },
+    ReviewedBtn(user: { username?: unknown; realname?: unknown }) {
+      popupCall(this, 'Reviewed', 'close')
+      const form = screen(this).form
+      form.reviewer = user?.username
+      form.reviewerName = user?.realname
+    },
+    ReviewedClose() {
+      popupCall(this, 'Reviewed', 'close')
+    },
+    handleToform(value: unknown, name: string) {
+      screen(this).form[name] = value
+    },
+    infotoggle() {
+      this.infoShow = !this.infoShow
+    },
+    faultToggle() {
+      this.faultShow = !this.faultShow
+    },
+    verification(): boolean {
+      return true
+    },
+    async formSubmit(): Promise<void> {
+      if (submitting.has(this.$)) return
+      const { form, url } = screen(this)
+      const self = members(this)
+      const method = String(url?.methods || 'post').toLowerCase()
+      if (!this.verification()) return
+      const record = this.detailObj
+      const loaded = record && record.id !== undefined && record.id !== null && record.id !== ''
+      if (loaded) form.id = record.id
+      const body = { ...form }
+      submitting.add(this.$)
+      self.$tip.loading('提交中')
+      let done = false
+      try {
+        const res = await self.$http[method](url.up, body)
+        const reply = res?.data
+        if (reply?.success) {
+          done = true
+          self.$tip.loaded()
+          self.$tip.success('提交成功!')
+          if (url.jumpMethods === 'back') this.back()
+          else if (loaded) nav.redirectPage(url.path + '?id=' + record.id)
+          else nav.redirectPage(url.path)
+        } else {
+          showMessage(reply)
+        }
+      } catch {
+        // the HTTP client has already shown the failure
+      } finally {
+        self.$tip.loaded()
+        if (!done) submitting.delete(this.$)
+      }
+    },
+    back() {
+      const pages = nav.openPages()
+      const below = pages.length > 1 ? pages[pages.length - 2]?.vm : null
+      if (below) (below as unknown as { reFresh: unknown }).reFresh = Math.random()
+      nav.back(1)
+    },
+    getDateTime(kind?: string): string | number {
+      return getDateTime(kind)
+    },
+    getSecondByDateSub(start: unknown, end: unknown): string | number {
+      return getSecondByDateSub(start, end)
+    },
+  },
+})
+
+export default equDetailMixin
