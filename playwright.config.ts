@@ -15,6 +15,7 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.PW_OUTPUT_DIR || 'test-results',
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,

@@ -44,7 +44,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       const b = (window as any).__brenvik
       const until = (selector: string) =>
         new Promise<void>(resolve => {
-          const check = () => (document.querySelector(selector) ? resolve() : requestAnimationFrame(check))
+          const check = () => (document.querySelector(selector) ? resolve() : setTimeout(check, 4))
           check()
         })
       for (let i = 0; i < count; i++) {

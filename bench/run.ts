@@ -1,9 +1,13 @@
 // Benchmarks: prints a table of figures against their budgets. Run with `npm run bench`.
 import { startBench, type BenchContext, type BenchRow } from './context'
 import * as frame from './frame'
+import * as equipment from './equipment'
 
 // Each module measures one area; add new ones here.
-const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [{ name: 'frame', ...frame }]
+const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
+  { name: 'frame', ...frame },
+  { name: 'equipment', ...equipment },
+]
 
 const only = process.argv.slice(2)
 const { ctx, stop } = await startBench()

@@ -57,7 +57,10 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[]; app: P
     await use({
       url: server.url,
       control,
-      requests: async () => (await control('requests', undefined, 'GET')) ?? [],
+      requests: async () => {
+        const reply = await control('requests', undefined, 'GET')
+        return Array.isArray(reply) ? reply : (reply?.result ?? [])
+      },
     })
   },
 

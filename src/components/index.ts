@@ -5,7 +5,7 @@ import MyDate from './my-componets/my-date.vue'
 import MyImageUpload from './my-componets/my-image-upload.vue'
 import CuCustom from './tarnel-tree/cu-custom.vue'
 
-/* eslint-disable vue/component-definition-name-casing -- the tag names screens use */
+ 
 export function registerGlobalComponents(app: App): void {
   app.component('mySelect', MySelect)
   app.component('wxSelect', WxSelect)

@@ -20,7 +20,12 @@ export interface PlainReply {
 
 export interface NativeServices extends LocationService {
   systemInfo(): Promise<SystemInfo>
-  request(opts: { url: string; method?: string; headers?: Record<string, string>; timeout?: number }): Promise<PlainReply>
+  request(opts: {
+    url: string
+    method?: string
+    headers?: Record<string, string>
+    timeout?: number
+  }): Promise<PlainReply>
   uploadFile(opts: {
     url: string
     filePath: string
@@ -28,10 +33,18 @@ export interface NativeServices extends LocationService {
     headers?: Record<string, string>
     timeout?: number
   }): Promise<{ statusCode: number; data: string }>
-  download(opts: { url: string; target: string; timeout?: number }): Promise<{ statusCode: number; filePath: string }>
+  download(opts: {
+    url: string
+    target: string
+    timeout?: number
+  }): Promise<{ statusCode: number; filePath: string }>
   installPackage(filePath: string): void
   appVersion(): string
-  chooseImage(opts?: { count?: number; sizeType?: string[]; sourceType?: string[] }): Promise<{ tempFilePaths: string[] }>
+  chooseImage(opts?: {
+    count?: number
+    sizeType?: string[]
+    sourceType?: string[]
+  }): Promise<{ tempFilePaths: string[] }>
   previewImage(opts: { urls: string[]; current?: number | string }): void
   makePhoneCall(phoneNumber: string): void
   pushClientId(): Promise<string>

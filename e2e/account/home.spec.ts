@@ -1,0 +1,92 @@
+import { test, expect, signedInStart } from '../fixtures'
+import { top } from './helpers'
+
+const SECTIONS = ['故障报修', '设备维修', '计划管理', '数据统计']
+
+test.describe('home', () => {
+  for (const [username, shown] of [
+    ['spr', ['故障报修']],
+    ['wxr', ['设备维修']],
+    ['byr', ['计划管理']],
+    ['xjr', ['计划管理']],
+    ['planner', ['计划管理']],
+    ['sprwxr', ['故障报修', '设备维修']],
+    ['tadmin', SECTIONS],
+    ['demo', SECTIONS],
+    ['norole', []],
+  ] as [string, string[]][]) {
+    test(`${username} sees the sections ${shown.join('、') || 'none'}`, async ({ app, standIn }) => {
+      await signedInStart(app, standIn, username)
+      await expect(top(app).locator('.home__counter--total')).toContainText('设备总数')
+      await expect(top(app).locator('.home__counter--fault .home__counter-value')).toHaveText('4')
+      await expect(top(app).locator('.home__section')).toHaveCount(shown.length)
+      for (const title of shown) await expect(top(app).locator(`[data-section="${title}"]`)).toBeVisible()
+    })
+  }
+
+  test('counters and badges come from the server on every show; a refusal keeps them', async ({
+    app,
+    standIn,
+  }) => {
+    await signedInStart(app, standIn, 'demo')
+    const badge = (title: string) => top(app).locator('.home__tile', { hasText: title }).locator('.van-badge')
+    await expect(badge('审核')).toHaveText('2')
+    await expect(badge('验证')).toHaveText('1')
+    await expect(badge('待接单')).toHaveText('2')
+    await expect(badge('待执行')).toHaveText('1')
+    await expect(badge('维修中')).toHaveText('1')
+    await expect(badge('综合事务')).toHaveCount(0)
+    const total = await top(app).locator('.home__counter--total .home__counter-value').textContent()
+    expect(Number(total)).toBeGreaterThan(0)
+
+    // a later show asks again; a refused reply leaves the numbers
+    await standIn.control('next', {
+      path: '/resEquipmentIndex/IndexData',
+      status: 200,
+      body: { success: false, code: 500, message: 'x', result: null },
+    })
+    await top(app).locator('.home__tile', { hasText: '审核' }).click()
+    await expect(top(app)).toHaveAttribute('data-page', 'pages/views/failureReport/toExamine/toExamine')
+    await app.evaluate(() => (window as any).__brenvik.nav.back())
+    await expect(top(app)).toHaveAttribute('data-page', 'pages/home/home')
+    await expect(badge('审核')).toHaveText('2')
+
+    await standIn.control('next', {
+      path: '/resEquipmentIndex/IndexData',
+      status: 200,
+      body: { success: true, code: 200, message: '', result: { '1': 9, equipmentTotal: 30, fault: 7 } },
+    })
+    await app.evaluate(() => (window as any).__brenvik.nav.switchTab('/pages/user/people'))
+    await app.evaluate(() => (window as any).__brenvik.nav.switchTab('/pages/home/home'))
+    await expect(badge('审核')).toHaveText('9')
+    await expect(badge('验证')).toHaveCount(0)
+    await expect(top(app).locator('.home__counter--fault .home__counter-value')).toHaveText('7')
+  })
+
+  test('the banner and links open their pages; the blank planning block does nothing', async ({
+    app,
+    standIn,
+  }) => {
+    await signedInStart(app, standIn, 'demo')
+    await top(app).locator('.home__counter--fault').click()
+    await expect(top(app)).toHaveAttribute('data-page', 'pages/views/failureReport/warranty/warrantyList')
+    const options = await app.evaluate(() => (window as any).__brenvik.nav.openPages().at(-1).options)
+    expect(options).toEqual({ state_MultiString: '2,3,4' })
+    await app.evaluate(() => (window as any).__brenvik.nav.back())
+
+    await top(app).getByText('全部单据').click()
+    expect(await app.evaluate(() => (window as any).__brenvik.nav.openPages().at(-1).options)).toEqual({})
+    await app.evaluate(() => (window as any).__brenvik.nav.back())
+    await top(app).getByText('全部维修').click()
+    await expect(top(app)).toHaveAttribute('data-page', 'pages/views/maintenance/repairList/repairList')
+    await app.evaluate(() => (window as any).__brenvik.nav.back())
+
+    await top(app).locator('.home__block--empty').click()
+    await expect(top(app)).toHaveAttribute('data-page', 'pages/home/home')
+    await top(app).locator('.home__stat', { hasText: '排行看板' }).click()
+    await expect(top(app)).toHaveAttribute(
+      'data-page',
+      'pages/views/dataStatistics/RankingBoard/RankingBoard',
+    )
+  })
+})

@@ -1,0 +1,50 @@
+import { test, expect, signedInStart, topPage } from '../fixtures'
+import { top, TAB } from './support/helpers'
+import { cameraFile, cameraWith } from './support/camera'
+import { writeQrY4m } from './support/codes'
+
+const DETAIL = 'pages/views/repair/equipment/equ-list/equ-detailes/equ-detailes'
+const SCAN = '/pages/views/screen/scanCode/scanCode'
+
+const file = cameraFile('qr.y4m')
+writeQrY4m(file, 'EQ1003')
+test.use(cameraWith(file))
+
+test.describe('scanning a QR code', () => {
+  test('"设备" opens the detail of the scanned equipment in place of the scan page', async ({
+    app,
+    standIn,
+  }) => {
+    await signedInStart(app, standIn, 'demo', TAB)
+    await app.evaluate(p => (window as any).__brenvik.nav.openPage(p), SCAN)
+    await expect(app.getByText('请选择设备或报修')).toBeVisible()
+    // a tap beside the dialog does nothing
+    await app.mouse.click(10, 400)
+    await expect(app.getByText('请选择设备或报修')).toBeVisible()
+    await top(app).getByRole('button', { name: '设备' }).click()
+    await expect.poll(() => topPage(app), { timeout: 20_000 }).toBe(DETAIL)
+    await expect(top(app).locator('.equ-detail__no')).toHaveText('EQ1003')
+    await expect(app.locator('[data-native-scan]')).toHaveCount(0)
+    // the scan page was replaced: back leads to the page under it
+    await app.evaluate(() => (window as any).__brenvik.nav.back(1))
+    await expect.poll(() => topPage(app)).toBe(TAB.slice(1))
+  })
+
+  test("the register's scan button opens the detail too; a cancelled scan does nothing", async ({
+    app,
+    standIn,
+  }) => {
+    await signedInStart(app, standIn, 'demo', TAB)
+    await app.evaluate(p => (window as any).__brenvik.nav.openPage(p), SCAN)
+    await top(app).getByRole('button', { name: '设备' }).click()
+    await app.locator('.native-scan__cancel').click()
+    await expect(app.locator('[data-native-scan]')).toHaveCount(0)
+    await expect(app.getByText('请选择设备或报修')).toBeVisible()
+    await top(app).locator('.scan-entry__close').click()
+    await expect.poll(() => topPage(app)).toBe(TAB.slice(1))
+
+    await top(app).locator('.equ-list__scan').click()
+    await expect.poll(() => topPage(app), { timeout: 20_000 }).toBe(DETAIL)
+    await expect(top(app).locator('.equ-detail__no')).toHaveText('EQ1003')
+  })
+})

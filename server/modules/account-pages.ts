@@ -1,0 +1,221 @@
+import { randomInt } from 'node:crypto'
+import type { ApiModule } from '../app.js'
+import { fail, ok, page, text, type Query } from '../contract.js'
+import { hashPassword, verifyPassword, type Row } from '../db.js'
+import { publicUser } from './account.js'
+
+const PHONE = /^[1]([3-9])[0-9]{9}$/
+const EMAIL = /^[a-zA-Z0-9_.-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z0-9]{2,6}$/
+const SMS_INTERVAL_MS = 60_000
+const SMS_VALID_MS = 5 * 60_000
+const SMS_MAX_TRIES = 5
+
+interface IssuedCode {
+  code: string
+  issuedAt: number
+  tries: number
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const body = (raw: unknown): Record<string, unknown> =>
+  raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
+
+/** A stored upload path, or '' to clear; anything else (addresses, climbing paths) is refused. */
+function avatarPath(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return ''
+  if (typeof value !== 'string' || value.length > 300) return null
+  if (
+    /^[a-z][a-z\d+.-]*:/i.test(value) ||
+    value.startsWith('/') ||
+    value.includes('..') ||
+    value.includes('\\')
+  )
+    return null
+  return value
+}
+
+export const accountPages: ApiModule = (api, { db, settings }) => {
+  const codes = new Map<string, IssuedCode>()
+  const users = () => db.table('users')
+
+  // ---- registration (public) ----
+
+  api.post('/sys/sms', async req => {
+    const b = body(req.body)
+    const mobile = str(b.mobile)
+    if (!PHONE.test(mobile)) return fail('手机号格式不正确')
+    if (str(b.smsmode) !== '1') return fail('不支持的短信类型')
+    if (users().find(u => u.phone === mobile)) return fail('该手机号已注册')
+    const last = codes.get(mobile)
+    const now = Date.now()
+    if (last && now - last.issuedAt < SMS_INTERVAL_MS) return fail('请勿频繁获取验证码')
+    const code = settings.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
+    codes.set(mobile, { code, issuedAt: now, tries: 0 })
+    // the stand-in sends no SMS; only a configured test code can be known
+    return ok(null, '验证码已发送')
+  })
+
+  api.post('/sys/user/register', async req => {
+    const b = body(req.body)
+    const phone = str(b.phone)
+    const username = str(b.username).trim()
+    const orgname = str(b.orgname).trim()
+    const password = str(b.password)
+    const smscode = str(b.smscode)
+    if (!orgname) return fail('企业名称不能为空')
+    if (!username || username.length > 50 || !/^[\w.@-]+$/.test(username))
+      return fail('用户名只能包含字母、数字和下划线')
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
+    if (password.length < 6) return fail('密码长度不能小于6位')
+    const issued = codes.get(phone)
+    if (!issued || Date.now() - issued.issuedAt > SMS_VALID_MS) return fail('验证码已过期')
+    if (issued.tries >= SMS_MAX_TRIES) {
+      codes.delete(phone)
+      return fail('验证码已失效，请重新获取')
+    }
+    if (issued.code !== smscode) {
+      issued.tries += 1
+      return fail('验证码错误')
+    }
+    if (users().find(u => u.username === username)) return fail('用户名已存在')
+    if (users().find(u => u.phone === phone)) return fail('手机号已注册')
+    codes.delete(phone)
+    const tenant = db.table('tenants').insert({ name: orgname })
+    users().insert({
+      username,
+      realname: username,
+      passwordHash: hashPassword(password),
+      roles: ['tenant_admin'],
+      tenantIds: [tenant.id],
+      status: 1,
+      sex: 1,
+      avatar: '',
+      phone,
+      email: '',
+      post: '',
+      workNo: '',
+      orgCode: '',
+      telephone: '',
+      birthday: '',
+      departIds: '',
+      identity: 1,
+    })
+    return ok(null, '注册成功')
+  })
+
+  // ---- the signed-in user's own account ----
+
+  api.get('/sys/user/saveClientId', async req => {
+    const me = req.auth!.user
+    const clientId = text(req.query as Query, 'clientId')
+    if (clientId.length > 200) return fail('无效的推送标识')
+    users().update(me.id, { clientId })
+    return ok(null, '保存成功')
+  })
+
+  api.get('/sys/user/queryById', async req => {
+    const me = req.auth!.user
+    const id = text(req.query as Query, 'id')
+    const user = id ? users().get(id) : undefined
+    const shared = (u: Row) => Array.isArray(u.tenantIds) && u.tenantIds.map(String).includes(req.tenantId)
+    if (!user || (user.id !== me.id && !(req.tenantId && shared(user)))) return fail('未找到对应数据')
+    const out = publicUser(user)
+    delete out.clientId
+    return ok(out)
+  })
+
+  api.put('/sys/user/updatePassword', async req => {
+    const me = req.auth!.user
+    const b = body(req.body)
+    // the account is the token's; a name in the body only has to agree with it
+    if (str(b.username) !== me.username) return fail('用户名不匹配')
+    const oldpassword = str(b.oldpassword)
+    const password = str(b.password)
+    if (!verifyPassword(oldpassword, me.passwordHash)) return fail('旧密码输入错误')
+    if (password !== str(b.confirmpassword)) return fail('两次输入密码不一致')
+    if (password.length < 6) return fail('密码长度不能小于6位')
+    users().update(me.id, { passwordHash: hashPassword(password) })
+    return ok(null, '密码修改成功')
+  })
+
+  api.put('/sys/user/appEdit', async req => {
+    const me = req.auth!.user
+    const b = body(req.body)
+    if (str(b.id) !== me.id) return fail('只能修改本人信息')
+    const patch: Record<string, unknown> = {}
+    for (const name of ['realname', 'birthday', 'telephone'] as const) {
+      if (b[name] === undefined) continue
+      const v = str(b[name]).trim()
+      if (v.length > 100) return fail('内容过长')
+      patch[name] = v
+    }
+    if (patch.realname === '') return fail('姓名不能为空')
+    if (b.phone !== undefined) {
+      if (!PHONE.test(str(b.phone))) return fail('手机号格式不正确')
+      if (users().find(u => u.phone === str(b.phone) && u.id !== me.id)) return fail('手机号已被使用')
+      patch.phone = str(b.phone)
+    }
+    if (b.email !== undefined) {
+      if (str(b.email) !== '' && !EMAIL.test(str(b.email))) return fail('邮箱格式不正确')
+      patch.email = str(b.email)
+    }
+    if (b.sex !== undefined) {
+      const sex = Number(b.sex)
+      if (sex !== 1 && sex !== 2) return fail('性别无效')
+      patch.sex = sex
+    }
+    if (b.avatar !== undefined) {
+      const path = avatarPath(b.avatar)
+      if (path === null) return fail('头像地址无效')
+      patch.avatar = path
+    }
+    // status, identity, post, departments, name and tenant are not the user's to change
+    users().update(me.id, patch)
+    return ok(null, '修改成功')
+  })
+
+  api.get('/sys/user/userDepartList', async req => {
+    const me = req.auth!.user
+    const userId = text(req.query as Query, 'userId')
+    if (userId !== me.id) return ok([])
+    const ids = str(me.departIds)
+      .split(',')
+      .map(s => s.trim())
+      .filter(Boolean)
+    const departs = db.table('equipmentDeparts')
+    return ok(
+      ids.flatMap(id => {
+        const d = departs.get(id, req.tenantId)
+        return d ? [{ key: d.id, title: str(d.title), value: d.id }] : []
+      }),
+    )
+  })
+
+  api.get('/sys/position/list', async req =>
+    ok(page(db.table('sysPosition').all(req.tenantId), req.query as Query)),
+  )
+
+  api.get('/sys/position/queryByCode', async req => {
+    const code = text(req.query as Query, 'code')
+    const row = db
+      .table('sysPosition')
+      .find(p => p.code === code && (!p.tenantId || p.tenantId === req.tenantId))
+    return row ? ok(row) : fail('未找到对应数据')
+  })
+
+  // ---- home counters ----
+
+  api.get('/resEquipmentIndex/IndexData', async req => {
+    const tenantId = req.tenantId
+    const counts: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 }
+    const orders = tenantId ? db.table('resEquipmentMaintain').all(tenantId) : []
+    for (const o of orders) {
+      const state = str(o.state)
+      if (state in counts) counts[state] += 1
+    }
+    const equipmentTotal = tenantId ? db.table('equipment').all(tenantId).length : 0
+    // the banner's fault counter opens the orders in states 2, 3 and 4
+    const fault = counts['2'] + counts['3'] + counts['4']
+    return ok({ ...counts, equipmentTotal, fault })
+  })
+}

@@ -1,0 +1,87 @@
+// The home menu: four sections of tiles in screen order. Only the counts change while the app runs.
+
+export interface MenuTile {
+  title: string
+  /** Picture in /static/home/128/; empty for the blank filler block. */
+  icon: string
+  /** Route name opened by a tap; empty for the blank filler block. */
+  page: string
+  /** Key of the counters reply whose number the tile shows. */
+  countKey?: string
+  value?: number | string
+  backgroundColor?: string
+  background?: string
+}
+
+const ICONS = '/static/home/128/'
+
+export const us: MenuTile[] = [
+  { title: '设备维修', icon: ICONS + 'baoxiu.png', page: 'addRepair' },
+  { title: '综合事务', icon: ICONS + 'zonghe.png', page: 'compAffair' },
+  { title: '审核', icon: ICONS + 'shenhe.png', page: 'toExamine', countKey: '1' },
+  { title: '验证', icon: ICONS + 'yanzheng.png', page: 'verify', countKey: '5' },
+]
+
+export const os: MenuTile[] = [
+  { title: '待接单', icon: ICONS + 'daijiedan.png', page: 'orderToReceived', countKey: '2' },
+  { title: '待执行', icon: ICONS + 'daizhixing.png', page: 'toBeImplemented', countKey: '3' },
+  { title: '维修中', icon: ICONS + 'weixiuzhong.png', page: 'UnderRepair', countKey: '4' },
+  { title: '快速工单', icon: ICONS + 'kuaisu.png', page: 'QuickWorkOrder' },
+]
+
+export const plan: MenuTile[] = [
+  { title: '保养计划', icon: ICONS + 'baoyangjihua.png', page: 'PlanMaintain', backgroundColor: '#EAF7F0' },
+  { title: '巡检计划', icon: ICONS + 'xunjianjihua.png', page: 'onSiteList', backgroundColor: '#EAF3FF' },
+  {
+    title: '保养工单',
+    icon: ICONS + 'baoyanggongdan.png',
+    page: 'MaintainWorkorder',
+    backgroundColor: '#FFF5E6',
+  },
+  {
+    title: '巡检工单',
+    icon: ICONS + 'xunjiangongdan.png',
+    page: 'InspectionWorkorder',
+    backgroundColor: '#F1EDFF',
+  },
+  {
+    title: '保养验证',
+    icon: ICONS + 'baoyangyanzheng.png',
+    page: 'MaintainVerify',
+    backgroundColor: '#FFEDED',
+  },
+  { title: '', icon: '', page: '', backgroundColor: '#F7F8FA' },
+]
+
+export const Statistics: MenuTile[] = [
+  {
+    title: '人员状态',
+    icon: ICONS + 'renyuanzhuangtai.png',
+    page: 'PersonnelStatus',
+    background: 'linear-gradient(135deg, #4F8BFF, #3464F3)',
+  },
+  {
+    title: '故障统计',
+    icon: ICONS + 'guzhangtongji.png',
+    page: 'faultStatistics',
+    background: 'linear-gradient(135deg, #FF9A6B, #FF6B6B)',
+  },
+  {
+    title: '设备看板',
+    icon: ICONS + 'shujukanban.png',
+    page: 'equStatistics',
+    background: 'linear-gradient(135deg, #4BD9A8, #27B37A)',
+  },
+  {
+    title: '巡检看板',
+    icon: ICONS + 'xunjiankanban.png',
+    page: 'PatrolKanban',
+    background: 'linear-gradient(135deg, #9E8CFF, #7A5CF0)',
+  },
+  {
+    title: '排行看板',
+    icon: ICONS + 'paihangkanban.png',
+    page: 'RankingBoard',
+    background: 'linear-gradient(135deg, #FFC95C, #F5A623)',
+  },
+]
