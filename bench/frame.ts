@@ -23,8 +23,20 @@ function entryAssetSizes(): { js: number; css: number } {
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const rows: BenchRow[] = []
   const sizes = entryAssetSizes()
-  rows.push({ area: 'frame', metric: 'entry JS (gzip)', value: +(sizes.js / KiB).toFixed(1), unit: 'KiB', budget: '≤ 120' })
-  rows.push({ area: 'frame', metric: 'entry CSS (gzip)', value: +(sizes.css / KiB).toFixed(1), unit: 'KiB', budget: '≤ 45' })
+  rows.push({
+    area: 'frame',
+    metric: 'entry JS (gzip)',
+    value: +(sizes.js / KiB).toFixed(1),
+    unit: 'KiB',
+    budget: '≤ 120',
+  })
+  rows.push({
+    area: 'frame',
+    metric: 'entry CSS (gzip)',
+    value: +(sizes.css / KiB).toFixed(1),
+    unit: 'KiB',
+    budget: '≤ 45',
+  })
 
   const starts: number[] = []
   for (let i = 0; i < 5; i++) {
@@ -34,26 +46,31 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     starts.push(await page.evaluate(() => performance.now()))
     await close()
   }
-  rows.push({ area: 'frame', metric: 'cold start to sign-in page, 4x CPU (median of 5)', value: Math.round(median(starts)), unit: 'ms' })
+  rows.push({
+    area: 'frame',
+    metric: 'cold start to sign-in page, 4x CPU (median of 5)',
+    value: Math.round(median(starts)),
+    unit: 'ms',
+  })
 
   const { page, cdp, close } = await ctx.newPage()
   await ctx.signIn(page)
   // The cycles run inside the page, so that no handle of the test driver keeps a page alive.
+  // The script is a text so that the bundler adds no helpers the page does not have.
   const cycle = (n: number) =>
-    page.evaluate(async count => {
-      const b = (window as any).__brenvik
-      const until = (selector: string) =>
-        new Promise<void>(resolve => {
-          const check = () => (document.querySelector(selector) ? resolve() : setTimeout(check, 4))
-          check()
-        })
-      for (let i = 0; i < count; i++) {
+    page.evaluate(`(async () => {
+      const b = window.__brenvik
+      const until = sel => new Promise(resolve => {
+        const check = () => (document.querySelector(sel) ? resolve() : setTimeout(check, 4))
+        check()
+      })
+      for (let i = 0; i < ${n}; i++) {
         b.nav.openPage('/pages/user/AboutUs')
         await until('.page-frame--top[data-page="pages/user/AboutUs"] .page-scroll > *')
         b.nav.back(1)
         await until('.page-frame--top[data-page="pages/home/home"]')
       }
-    }, n)
+    })()`)
   const measure = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
@@ -66,9 +83,27 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const before = await measure()
   await cycle(50)
   const after = await measure()
-  rows.push({ area: 'frame', metric: 'heap growth after 50 page open/close cycles', value: +((after.heap - before.heap) / KiB).toFixed(0), unit: 'KiB', budget: '≈ 0' })
-  rows.push({ area: 'frame', metric: 'app-wide listeners before → after 50 cycles', value: after.listeners - before.listeners, unit: `(${before.listeners} → ${after.listeners})`, budget: '0' })
-  rows.push({ area: 'frame', metric: 'DOM nodes growth after 50 cycles', value: after.nodes - before.nodes, unit: 'nodes', budget: '0' })
+  rows.push({
+    area: 'frame',
+    metric: 'heap growth after 50 page open/close cycles',
+    value: +((after.heap - before.heap) / KiB).toFixed(0),
+    unit: 'KiB',
+    budget: '≈ 0',
+  })
+  rows.push({
+    area: 'frame',
+    metric: 'app-wide listeners before → after 50 cycles',
+    value: after.listeners - before.listeners,
+    unit: `(${before.listeners} → ${after.listeners})`,
+    budget: '0',
+  })
+  rows.push({
+    area: 'frame',
+    metric: 'DOM nodes growth after 50 cycles',
+    value: after.nodes - before.nodes,
+    unit: 'nodes',
+    budget: '0',
+  })
   await close()
   return rows
 }

@@ -51,7 +51,9 @@ export const accountPages: ApiModule = (api, { db, settings }) => {
     if (last && now - last.issuedAt < SMS_INTERVAL_MS) return fail('请勿频繁获取验证码')
     const code = settings.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
     codes.set(mobile, { code, issuedAt: now, tries: 0 })
-    // the stand-in sends no SMS; only a configured test code can be known
+    // The stand-in sends no SMS: without a fixed code its console stands in for the phone.
+    if (settings.smsCode === undefined)
+      console.info(`[sms] code for ${mobile.slice(0, 3)}****${mobile.slice(-4)}: ${code}`)
     return ok(null, '验证码已发送')
   })
 

@@ -58,6 +58,8 @@ interface LoadState {
   generation: number
   /** Last page of the current query that arrived; a failed load falls back to it. */
   lastLoaded: number
+  /** Generation of the load under way, -1 when none. */
+  pending: number
 }
 
 // Kept outside `data` so the screen gains no members beyond the behaviour's own.
@@ -66,7 +68,7 @@ const loadStates = new WeakMap<object, LoadState>()
 function loadState(vm: { $: object }): LoadState {
   let s = loadStates.get(vm.$)
   if (!s) {
-    s = { generation: 0, lastLoaded: 0 }
+    s = { generation: 0, lastLoaded: 0, pending: -1 }
     loadStates.set(vm.$, s)
   }
   return s
@@ -147,7 +149,9 @@ export const equMixin = defineComponent({
       const listUrl: string = self.url?.list
       self.$tip.loading()
       const query = { ...this.queryParams }
+      state.pending = generation
       const settle = () => {
+        state.pending = -1
         self.triggered = false
         nav.stopPullDown()
         self.$tip.loaded()
@@ -183,6 +187,9 @@ export const equMixin = defineComponent({
       return restartList(this)
     },
     upCallback(): Promise<void> | void {
+      // A page of this query is still on its way: a second request would skip or repeat one.
+      const state = loadState(this)
+      if (state.pending === state.generation) return
       this.queryParams.pageNo = Number(this.queryParams.pageNo) + 1
       if (this.queryParams.pageNo > Number(this.queryParams.pages)) {
         nav.hideNavLoading()

@@ -119,6 +119,19 @@ describe('list paging', () => {
     expect(calls[2].params).toMatchObject({ pageNo: 2 })
   })
 
+  it('sends nothing for a reach-bottom while the next page is still on its way', async () => {
+    const { vm, calls } = mountScreen()
+    calls[0].resolve(page([{ id: 1 }], 1, 3, 30))
+    await flushPromises()
+    vm.upCallback()
+    vm.upCallback()
+    expect(calls).toHaveLength(2)
+    calls[1].resolve(page([{ id: 2 }], 2, 3, 30))
+    await flushPromises()
+    vm.upCallback()
+    expect(calls[2].params).toMatchObject({ pageNo: 3 })
+  })
+
   it('asks for page 1 again after a failed reload', async () => {
     const { vm, calls } = mountScreen()
     calls[0].resolve(page([{ id: 1 }], 1, 3, 30))
