@@ -9,7 +9,16 @@ export interface StandIn {
   url: string
   /** Calls a test control of the stand-in server (test mode only). */
   control(name: string, body?: unknown, method?: string): Promise<any>
-  requests(): Promise<Array<{ method: string; url: string; headers: Record<string, string>; body?: any }>>
+  requests(): Promise<
+    Array<{
+      method: string
+      url: string
+      headers: Record<string, string>
+      body?: any
+      status?: number
+      injected?: boolean
+    }>
+  >
 }
 
 async function waitFor(url: string, ms: number): Promise<void> {
@@ -27,13 +36,22 @@ async function waitFor(url: string, ms: number): Promise<void> {
 }
 
 /** One stand-in server (test mode, fresh data) per worker; reset before every test. */
-export const test = base.extend<{ standIn: StandIn; pageErrors: string[]; app: Page }, { server: { url: string } }>({
+export const test = base.extend<
+  { standIn: StandIn; pageErrors: string[]; app: Page },
+  { server: { url: string } }
+>({
   server: [
     async ({}, use, workerInfo) => {
       const port = Number(process.env.E2E_PORT_BASE || 18100) + workerInfo.parallelIndex
       const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         cwd: root,
-        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', BRENVIK_TEST: '1', BRENVIK_DIST: process.env.BRENVIK_DIST || 'dist' },
+        env: {
+          ...process.env,
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          BRENVIK_TEST: '1',
+          BRENVIK_DIST: process.env.BRENVIK_DIST || 'dist',
+        },
         stdio: ['ignore', 'ignore', 'inherit'],
       })
       const url = `http://127.0.0.1:${port}`
@@ -74,10 +92,15 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[]; app: P
 
   /** The phone page; the test fails on any uncaught page error. Start the app with `coldStart`. */
   app: async ({ page, standIn, pageErrors }, use) => {
-    void standIn
     page.on('pageerror', err => pageErrors.push(String(err)))
     await use(page)
     expect(pageErrors, 'uncaught errors in the page').toEqual([])
+    // Every request the app sent must have passed the server's strict signature check.
+    const refused = (await standIn.requests()).filter(r => r.status === 403 && !r.injected)
+    expect(
+      refused.map(r => `${r.method} ${r.url}`),
+      'requests the server refused (signature, time stamp or tenant)',
+    ).toEqual([])
   },
 })
 
@@ -94,7 +117,8 @@ export async function coldStart(page: Page, stored: Record<string, unknown> = {}
     await page.addInitScript(v => {
       if (sessionStorage.getItem('brenvik-seeded')) return
       sessionStorage.setItem('brenvik-seeded', '1')
-      for (const [k, val] of Object.entries(v)) localStorage.setItem('brenvik:' + k, JSON.stringify({ v: val }))
+      for (const [k, val] of Object.entries(v))
+        localStorage.setItem('brenvik:' + k, JSON.stringify({ v: val }))
     }, stored)
   }
   await page.goto('/')
@@ -132,7 +156,10 @@ export async function signedInStart(
     tenantId: result.tenantList?.[0]?.id ?? '',
   })
   await page.evaluate(p => (window as any).__brenvik.nav.relaunch(p), startPage)
-  await expect(page.locator('.page-frame--top')).toHaveAttribute('data-page', startPage.replace(/^\//, '').split('?')[0])
+  await expect(page.locator('.page-frame--top')).toHaveAttribute(
+    'data-page',
+    startPage.replace(/^\//, '').split('?')[0],
+  )
   return { token: result.token, user: result.userInfo }
 }
 

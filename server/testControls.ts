@@ -19,7 +19,13 @@ export interface LoggedRequest {
   headers: Record<string, unknown>
   body: unknown
   at: string
+  /** HTTP status of the answer, once sent. */
+  status?: number
+  /** Answered by a queued test reply rather than by the API. */
+  injected?: boolean
 }
+
+const loggedEntries = new WeakMap<object, LoggedRequest>()
 
 const TEST_PREFIX = API_PREFIX + '/__test'
 const MAX_LOG = 2000
@@ -44,6 +50,11 @@ export class TestControls {
   attach(app: FastifyInstance): void {
     // after body parsing, before the API checks: log the request, then answer a queued reply if any
     app.addHook('preValidation', (req, reply) => this.intercept(req, reply))
+    // the status each logged request was answered with, so tests can spot refused signatures
+    app.addHook('onResponse', async (req, reply) => {
+      const entry = loggedEntries.get(req)
+      if (entry) entry.status = reply.statusCode
+    })
     app.addHook('preClose', async () => {
       for (const release of [...this.pendingDelays]) release()
     })
@@ -54,19 +65,22 @@ export class TestControls {
     const url = req.raw.url ?? ''
     const path = url.split('?')[0]
     if (!(path === API_PREFIX || path.startsWith(API_PREFIX + '/')) || path.startsWith(TEST_PREFIX)) return
-    this.log.push({
+    const entry: LoggedRequest = {
       method: req.method,
       url,
       headers: { ...req.headers },
       body: req.body ?? null,
       at: new Date().toISOString(),
-    })
+    }
+    this.log.push(entry)
+    loggedEntries.set(req, entry)
     if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG)
 
     const target = normalisePath(apiTarget(path))
     const index = this.queue.findIndex(q => q.path === target && (!q.method || q.method === req.method))
     if (index < 0) return
     const [next] = this.queue.splice(index, 1)
+    entry.injected = true
     if (next.delayMs && next.delayMs > 0) await this.delay(next.delayMs)
     if (next.noBody) return reply.code(next.status).send()
     return reply.code(next.status).send(next.body ?? {})

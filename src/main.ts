@@ -29,5 +29,5 @@ globals.$Router = router
 registerGlobalComponents(app)
 app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 // A handle for the browser tests and for debugging: the same navigation a screen can do.
-;(window as unknown as { __brenvik: unknown }).__brenvik = { nav, router, events }
+;(window as unknown as { __brenvik: unknown }).__brenvik = { nav, router, events, http }
 startPlatform(app, pageConfig, '#app')
