@@ -2,11 +2,13 @@
 import { startBench, type BenchContext, type BenchRow } from './context'
 import * as frame from './frame'
 import * as equipment from './equipment'
+import * as lists from './lists'
 
 // Each module measures one area; add new ones here.
 const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
   { name: 'frame', ...frame },
   { name: 'equipment', ...equipment },
+  { name: 'lists', ...lists },
 ]
 
 const only = process.argv.slice(2)
@@ -19,7 +21,12 @@ try {
       rows.push(...(await m.run(ctx)))
     } catch (err) {
       console.error(`bench ${m.name} failed:`, err)
-      rows.push({ area: m.name, metric: 'failed', value: NaN, unit: String((err as Error).message).slice(0, 60) })
+      rows.push({
+        area: m.name,
+        metric: 'failed',
+        value: NaN,
+        unit: String((err as Error).message).slice(0, 60),
+      })
     }
   }
 } finally {

@@ -312,5 +312,23 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
       }
       return ok({ count })
     })
+
+    // Adds generated departments at the root of the caller's tree, for benchmarks of wide levels; gone on reset.
+    api.post('/sys/sysDepart/demoBulk', async req => {
+      requireRole(req, ['admin'])
+      const count = Math.min(Number((req.body as Record<string, unknown>)?.count) || 0, 50000)
+      const table = db.table(DEPARTS)
+      for (let i = 0; i < count; i++) {
+        table.insert({
+          id: `BULKD${String(i + 1).padStart(6, '0')}`,
+          parentId: '',
+          title: `批量部门 ${i + 1}`,
+          orgCategory: '2',
+          sort: 1000 + i,
+          tenantId: req.tenantId,
+        })
+      }
+      return ok({ count })
+    })
   }
 }
