@@ -30,7 +30,7 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
-function chromiumPath(): string | undefined {
+export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
@@ -56,7 +56,13 @@ export async function startBench(port = 18900): Promise<{ ctx: BenchContext; sto
   }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+    ],
   })
   const control = async (name: string, body?: unknown) => {
     const res = await fetch(`${baseUrl}/api/__test/${name}`, {
@@ -92,19 +98,25 @@ export async function startBench(port = 18900): Promise<{ ctx: BenchContext; sto
         body: JSON.stringify({ username, password: '123456' }),
       })
       const r = (await res.json()).result
-      await page.addInitScript(v => {
-        for (const [k, val] of Object.entries(v)) localStorage.setItem('brenvik:' + k, JSON.stringify({ v: val }))
-      }, {
-        'Access-Token': r.token,
-        login_user_info: r.userInfo,
-        UI_CACHE_DB_DICT_DATA: r.sysAllDictItems,
-        tenantName: r.roleList,
-        tenantId: r.tenantList?.[0]?.id ?? '',
-      })
+      await page.addInitScript(
+        v => {
+          for (const [k, val] of Object.entries(v))
+            localStorage.setItem('brenvik:' + k, JSON.stringify({ v: val }))
+        },
+        {
+          'Access-Token': r.token,
+          login_user_info: r.userInfo,
+          UI_CACHE_DB_DICT_DATA: r.sysAllDictItems,
+          tenantName: r.roleList,
+          tenantId: r.tenantList?.[0]?.id ?? '',
+        },
+      )
       await page.goto('/')
       await page.locator('.page-frame--top').waitFor()
       await page.evaluate(p => (window as any).__brenvik.nav.relaunch(p), startPage)
-      await page.locator(`.page-frame--top[data-page="${startPage.replace(/^\//, '').split('?')[0]}"]`).waitFor()
+      await page
+        .locator(`.page-frame--top[data-page="${startPage.replace(/^\//, '').split('?')[0]}"]`)
+        .waitFor()
     },
   }
   return {

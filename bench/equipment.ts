@@ -1,23 +1,14 @@
 // The equipment register with 10,000 records, and the scan entry with a fake camera.
 import { chromium } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { median, type BenchContext, type BenchRow } from './context'
+import { cameraWith } from '../e2e/equipment/support/camera'
 import { writeQrY4m } from '../e2e/equipment/support/codes'
 
 const TAB = '/pages/views/repair/equipment/equipment'
 const RECORDS = 10_000
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  } catch {
-    return undefined
-  }
-}
 
 const stamp = () => {
   const d = new Date()
@@ -150,16 +141,7 @@ async function registerFigures(ctx: BenchContext): Promise<BenchRow[]> {
 async function scanFigures(ctx: BenchContext): Promise<BenchRow[]> {
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'brenvik-bench-camera-')), 'qr.y4m')
   writeQrY4m(file, 'EQ1003')
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  })
+  const browser = await chromium.launch(cameraWith(file).launchOptions)
   const times: number[] = []
   try {
     for (let i = 0; i < 3; i++) {

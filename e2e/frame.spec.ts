@@ -12,7 +12,11 @@ test.describe('start-up and the sign-in guard', () => {
 
   test('without a token only the four whitelisted pages open, with or without a query', async ({ app }) => {
     await coldStart(app)
-    for (const target of ['/pages/home/home', '/pages/views/repair/equipment/equipment', '/pages/user/AboutUs?x=1']) {
+    for (const target of [
+      '/pages/home/home',
+      '/pages/views/repair/equipment/equipment',
+      '/pages/user/AboutUs?x=1',
+    ]) {
       await nav(app, `openPage(${JSON.stringify(target)})`)
       expect(await topPage(app)).toBe('pages/login/login')
     }
@@ -36,17 +40,35 @@ test.describe('start-up and the sign-in guard', () => {
 })
 
 test.describe('tab bar and page windows', () => {
-  test('the middle button opens the scan page over the current tab, which stays selected', async ({ app, standIn }) => {
+  test('the middle button opens the scan page over the current tab, which stays selected', async ({
+    app,
+    standIn,
+  }) => {
     await signedInStart(app, standIn)
     await app.locator('.tab-bar [data-tab="pages/views/repair/equipment/equipment"]').click()
-    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/views/repair/equipment/equipment')
+    await expect(app.locator('.page-frame--top')).toHaveAttribute(
+      'data-page',
+      'pages/views/repair/equipment/equipment',
+    )
     await app.getByTestId('tab-mid').click()
-    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/views/screen/scanCode/scanCode')
+    await expect(app.locator('.page-frame--top')).toHaveAttribute(
+      'data-page',
+      'pages/views/screen/scanCode/scanCode',
+    )
     await expect(app.locator('.page-frame[data-page="pages/views/repair/equipment/equipment"]')).toBeVisible()
-    await expect(app.locator('.tab-bar__item--on')).toHaveAttribute('data-tab', 'pages/views/repair/equipment/equipment')
+    await expect(app.locator('.tab-bar__item--on')).toHaveAttribute(
+      'data-tab',
+      'pages/views/repair/equipment/equipment',
+    )
     await app.goBack()
-    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/views/repair/equipment/equipment')
-    await expect(app.locator('.tab-bar__item--on')).toHaveAttribute('data-tab', 'pages/views/repair/equipment/equipment')
+    await expect(app.locator('.page-frame--top')).toHaveAttribute(
+      'data-page',
+      'pages/views/repair/equipment/equipment',
+    )
+    await expect(app.locator('.tab-bar__item--on')).toHaveAttribute(
+      'data-tab',
+      'pages/views/repair/equipment/equipment',
+    )
   })
 
   test('pull-down works only where the page table turns it on', async ({ app, standIn }) => {

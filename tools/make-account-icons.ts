@@ -1,137 +1,26 @@
 // Draws the pictures of the sign-in, home and personal-centre pages into public/static as PNG.
 // Run with: npx tsx tools/make-account-icons.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import {
+  type Layer,
+  type Paint,
+  type Rgba,
+  type Shape,
+  circle,
+  encodePng,
+  hex,
+  line,
+  minus,
+  outline,
+  rect,
+  render,
+  ring,
+  roundRect,
+  union,
+  writePng,
+} from './png.js'
 
-type Rgba = [number, number, number, number]
-type Shape = (x: number, y: number) => boolean
-type Layer = [Rgba, Shape]
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const out = Buffer.alloc(12 + data.length)
-  out.writeUInt32BE(data.length, 0)
-  typed.copy(out, 4)
-  out.writeUInt32BE(crc32(typed), 8 + data.length)
-  return out
-}
-
-function png(width: number, height: number, rgba: Uint8Array): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = 6
-  const line = width * 4 + 1
-  const raw = Buffer.alloc(line * height)
-  for (let y = 0; y < height; y++) Buffer.from(rgba.buffer, y * width * 4, width * 4).copy(raw, y * line + 1)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ])
-}
-
-/** Layers in a 0..1 box (x across the width, y down the height), 3×3 supersampled. */
-function render(width: number, height: number, layers: Layer[] | ((x: number, y: number) => Rgba | null)) {
-  const out = new Uint8Array(width * height * 4)
-  const s = 3
-  const colourAt =
-    typeof layers === 'function'
-      ? layers
-      : (x: number, y: number) => {
-          let hit: Rgba | null = null
-          for (const [c, shape] of layers) if (shape(x, y)) hit = c
-          return hit
-        }
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let r = 0
-      let g = 0
-      let b = 0
-      let a = 0
-      for (let sy = 0; sy < s; sy++) {
-        for (let sx = 0; sx < s; sx++) {
-          const c = colourAt((px + (sx + 0.5) / s) / width, (py + (sy + 0.5) / s) / height)
-          if (!c) continue
-          r += c[0] * c[3]
-          g += c[1] * c[3]
-          b += c[2] * c[3]
-          a += c[3]
-        }
-      }
-      const at = (py * width + px) * 4
-      out[at] = a ? Math.round(r / a) : 0
-      out[at + 1] = a ? Math.round(g / a) : 0
-      out[at + 2] = a ? Math.round(b / a) : 0
-      out[at + 3] = Math.round(a / (s * s))
-    }
-  }
-  return out
-}
-
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring =
-  (cx: number, cy: number, r: number, w: number): Shape =>
-  (x, y) => {
-    const d = Math.hypot(x - cx, y - cy)
-    return d <= r && d >= r - w
-  }
-const rect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x <= x1 && y >= y0 && y <= y1
-const line =
-  (ax: number, ay: number, bx: number, by: number, w: number): Shape =>
-  (x, y) => {
-    const dx = bx - ax
-    const dy = by - ay
-    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-    return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (w / 2) ** 2
-  }
-const roundRect =
-  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
-  (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false
-    const cx = Math.max(x0 + r, Math.min(x1 - r, x))
-    const cy = Math.max(y0 + r, Math.min(y1 - r, y))
-    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-  }
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some(s => s(x, y))
-const minus =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    a(x, y) && !b(x, y)
-const outline = (x0: number, y0: number, x1: number, y1: number, w: number): Shape =>
-  minus(rect(x0, y0, x1, y1), rect(x0 + w, y0 + w, x1 - w, y1 - w))
-
-const hex = (h: string, alpha = 255): Rgba => [
-  parseInt(h.slice(1, 3), 16),
-  parseInt(h.slice(3, 5), 16),
-  parseInt(h.slice(5, 7), 16),
-  alpha,
-]
 const WHITE = hex('#ffffff')
 const GREY = hex('#999999')
 const BLUE = hex('#3464f3')
@@ -248,12 +137,7 @@ const badge = (colour: string, glyph: Shape): Layer[] => [
   [WHITE, glyph],
 ]
 
-const pictures: [
-  file: string,
-  width: number,
-  height: number,
-  layers: Layer[] | ((x: number, y: number) => Rgba | null),
-][] = [
+const pictures: [file: string, width: number, height: number, paint: Paint][] = [
   ['icon/userIcon.png', 48, 48, [[GREY, person]]],
   ['icon/passwordIcon.png', 48, 48, [[GREY, lock]]],
   [
@@ -347,9 +231,7 @@ const pictures: [
 ]
 
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
-for (const [file, w, h, layers] of pictures) {
-  const target = join(staticDir, file)
-  mkdirSync(dirname(target), { recursive: true })
-  writeFileSync(target, png(w, h, render(w, h, layers)))
+for (const [file, w, h, paint] of pictures) {
+  writePng(join(staticDir, file), encodePng(w, h, render(w, h, paint)))
   console.log(`wrote ${file}`)
 }

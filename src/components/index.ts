@@ -5,7 +5,6 @@ import MyDate from './my-componets/my-date.vue'
 import MyImageUpload from './my-componets/my-image-upload.vue'
 import CuCustom from './tarnel-tree/cu-custom.vue'
 
- 
 export function registerGlobalComponents(app: App): void {
   app.component('mySelect', MySelect)
   app.component('wxSelect', WxSelect)

@@ -1,27 +1,9 @@
 // Fixed app configuration: package, time-outs, tab bar and the window settings of every page.
 // Read once at start; nothing writes it while the app runs.
 
-export type NavBarKind = 'framework' | 'custom' | 'none'
+import type { PageRow, TabBarConfig } from '../platform'
 
-export interface PageRow {
-  path: string
-  title?: string
-  navBar: NavBarKind
-  textStyle: 'black' | 'white'
-  pullDown: boolean
-  transparent?: boolean
-  bounce?: boolean
-  backButton?: boolean
-  tab?: boolean
-  root?: boolean
-}
-
-export interface TabItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
+export type { PageRow }
 
 export const app: {
   name: 'Brenvik'
@@ -42,15 +24,7 @@ export const timeouts: { request: 60000; socket: 60000; upload: 60000; download:
   download: 60000,
 }
 
-export const tabBar: {
-  height: number
-  backgroundColor: string
-  borderColor: string
-  color: string
-  selectedColor: string
-  list: TabItem[]
-  midButton: { width: number; height: number; iconWidth: number; iconPath: string }
-} = {
+export const tabBar: TabBarConfig = {
   height: 50,
   backgroundColor: '#FFF',
   borderColor: 'rgba(0,0,0,0.4)',

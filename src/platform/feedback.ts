@@ -68,7 +68,8 @@ export const feedback = {
   // An error that asks to stay (duration 0) and to block taps stays until the user taps
   // anywhere: it can never lock the app.
   error(value: string | ErrorRecord | unknown): void {
-    const record: ErrorRecord = typeof value === 'object' && value !== null ? (value as ErrorRecord) : { message: asText(value) }
+    const record: ErrorRecord =
+      typeof value === 'object' && value !== null ? (value as ErrorRecord) : { message: asText(value) }
     const message = asText(record.message) || FALLBACK_ERROR
     errorToast?.close()
     const sticky = record.duration === 0
@@ -87,7 +88,12 @@ export const feedback = {
   },
 
   alert(text: unknown, title?: string): Promise<void> {
-    return showDialog({ title, message: asText(text), confirmButtonText: '确定', className: 'app-alert' }).then(
+    return showDialog({
+      title,
+      message: asText(text),
+      confirmButtonText: '确定',
+      className: 'app-alert',
+    }).then(
       () => undefined,
       () => undefined,
     )

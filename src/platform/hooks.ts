@@ -29,7 +29,10 @@ function isPlainRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /** Merges `over` into `base` member by member; plain records merge deeply, `over` wins. */
-export function deepMergeData(base: Record<string, unknown>, over: Record<string, unknown>): Record<string, unknown> {
+export function deepMergeData(
+  base: Record<string, unknown>,
+  over: Record<string, unknown>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = { ...base }
   for (const key of Object.keys(over)) {
     const a = out[key]
@@ -81,7 +84,11 @@ export function installPageOptionMerging(app: App): void {
 }
 
 /** Runs a page hook on a live page; a failing hook is logged and never breaks navigation. */
-export function callPageHook(vm: ComponentPublicInstance | null | undefined, hook: PageHook, ...args: unknown[]): unknown[] {
+export function callPageHook(
+  vm: ComponentPublicInstance | null | undefined,
+  hook: PageHook,
+  ...args: unknown[]
+): unknown[] {
   if (!vm) return []
   const results: unknown[] = []
   for (const fn of toList((vm.$options as any)[hook])) {

@@ -2,7 +2,15 @@ import { createApp, nextTick, type App, type Component, type ComponentPublicInst
 import PageHost from './PageHost.vue'
 import NotFound from './NotFound.vue'
 import { installPageOptionMerging } from './hooks'
-import { attachPage, configureNav, entryOf, installBrowserBack, pageMounted, relaunch, type PageEntry } from './nav'
+import {
+  attachPage,
+  configureNav,
+  entryOf,
+  installBrowserBack,
+  pageMounted,
+  relaunch,
+  type PageEntry,
+} from './nav'
 import type { PageConfig, PageRow, TabBarConfig } from './types'
 import './platform.css'
 
@@ -47,7 +55,11 @@ function pageEntryOfRoot(vm: ComponentPublicInstance): PageEntry | null {
 }
 
 /** Installs the page framework on an app: hook merging, page life-cycle, `$Route`. */
-export function installPlatform(app: App, config: PageConfig, routeOf?: (vm: ComponentPublicInstance) => unknown): void {
+export function installPlatform(
+  app: App,
+  config: PageConfig,
+  routeOf?: (vm: ComponentPublicInstance) => unknown,
+): void {
   installPageOptionMerging(app)
   configureNav(config)
   app.mixin({

@@ -1,4 +1,11 @@
-import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  markRaw,
+  nextTick,
+  reactive,
+  shallowReactive,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue'
 import { callPageHook } from './hooks'
 import type { PageConfig, PageRow } from './types'
 
@@ -124,7 +131,12 @@ function show(entry: PageEntry | null): void {
   if (entry?.vm) callPageHook(entry.vm, 'onShow')
 }
 
-function makeEntry(path: string, rawQuery: Record<string, string>, row: PageRow, opts: NavOptions): PageEntry {
+function makeEntry(
+  path: string,
+  rawQuery: Record<string, string>,
+  row: PageRow,
+  opts: NavOptions,
+): PageEntry {
   const route: PageRoute = reactive({
     path: '/' + path,
     name: opts.route?.name ?? config?.routeNameOf(path),
@@ -155,7 +167,10 @@ function makeEntry(path: string, rawQuery: Record<string, string>, row: PageRow,
 }
 
 /** Resolves the guard and the page table; gives the final path and query or null. */
-function resolve(url: string, kind: NavKind): { path: string; query: Record<string, string>; row: PageRow } | null {
+function resolve(
+  url: string,
+  kind: NavKind,
+): { path: string; query: Record<string, string>; row: PageRow } | null {
   let { path, query } = parseUrl(url)
   if (guard) {
     let verdict: true | string

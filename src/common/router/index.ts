@@ -5,7 +5,12 @@ import { routes } from '../../config/routes'
 export const LOGIN_PAGE = '/pages/login/login'
 
 /** Pages that open without a session token. */
-export const whiteList = ['/pages/login/login', '/pages/logon/logon', '/pages/user/Privacy', '/pages/user/Limits']
+export const whiteList = [
+  '/pages/login/login',
+  '/pages/logon/logon',
+  '/pages/user/Privacy',
+  '/pages/user/Limits',
+]
 
 export const router = createRouter({ routes })
 

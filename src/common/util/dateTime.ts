@@ -28,7 +28,8 @@ export function getDateTime(kind?: string): string | number {
   return formatDateTime(d)
 }
 
-const DATE_TIME = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?(?:\.\d+)?)?\s*$/
+const DATE_TIME =
+  /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?(?:\.\d+)?)?\s*$/
 
 /**
  * Reads "yyyy-MM-dd HH:mm:ss" (also with "/" or "T", without seconds or without the time) as a
@@ -44,7 +45,13 @@ export function parseDateTime(value: unknown): Date | null {
   const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1)
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
   // Reject overflowing fields such as month 13 or 25 o'clock.
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d) || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) {
+  if (
+    date.getMonth() !== Number(mo) - 1 ||
+    date.getDate() !== Number(d) ||
+    Number(h) > 23 ||
+    Number(mi) > 59 ||
+    Number(s) > 59
+  ) {
     return null
   }
   return date

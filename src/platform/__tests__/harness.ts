@@ -25,11 +25,15 @@ export async function mountHost(screens: Record<string, Component>, rows: PageRo
       borderColor: 'rgba(0,0,0,0.4)',
       color: '#AAAAAA',
       selectedColor: '#3464F3',
-      list: rows.filter(r => r.tab).map(r => ({ text: r.path, pagePath: r.path, iconPath: '', selectedIconPath: '' })),
+      list: rows
+        .filter(r => r.tab)
+        .map(r => ({ text: r.path, pagePath: r.path, iconPath: '', selectedIconPath: '' })),
       midButton: { width: 60, height: 60, iconWidth: 55, iconPath: '' },
     },
     entryPage: entry,
-    screens: Object.fromEntries(Object.entries(screens).map(([p, c]) => [p, () => Promise.resolve({ default: c })])),
+    screens: Object.fromEntries(
+      Object.entries(screens).map(([p, c]) => [p, () => Promise.resolve({ default: c })]),
+    ),
   })
   const app = createApp(defineComponent({ render: () => h(PageHost, { config }) }))
   installPlatform(app, config)

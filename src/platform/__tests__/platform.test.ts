@@ -34,7 +34,10 @@ function recorder(name: string, log: string[], extra: Record<string, unknown> = 
 describe('option merging of shared behaviours', () => {
   const behaviour = {
     data() {
-      return { queryParams: { pageNo: 1, column: 'createTime', order: 'desc', search: '' }, list: [] as unknown[] }
+      return {
+        queryParams: { pageNo: 1, column: 'createTime', order: 'desc', search: '' },
+        list: [] as unknown[],
+      }
     },
     methods: {
       who() {
@@ -87,7 +90,10 @@ describe('page stack', () => {
       },
       render: () => h('div'),
     })
-    host = await mountHost({ 'pages/list': List, 'pages/pick': recorder('pick', log) }, [row('pages/list'), row('pages/pick')])
+    host = await mountHost({ 'pages/list': List, 'pages/pick': recorder('pick', log) }, [
+      row('pages/list'),
+      row('pages/pick'),
+    ])
     openPage('/pages/pick?rec=%7B%22a%22%3A1%7D&t=a%26b')
     await flush()
     expect(log).toContain('pick:load:{"rec":"%7B%22a%22%3A1%7D","t":"a%26b"}')
@@ -109,7 +115,13 @@ describe('page stack', () => {
         'pages/b': recorder('b', log),
         'pages/login': recorder('login', log),
       },
-      [row('pages/home', { tab: true }), row('pages/equ', { tab: true }), row('pages/a'), row('pages/b'), row('pages/login')],
+      [
+        row('pages/home', { tab: true }),
+        row('pages/equ', { tab: true }),
+        row('pages/a'),
+        row('pages/b'),
+        row('pages/login'),
+      ],
     )
     switchTab('/pages/equ')
     await flush()
@@ -134,7 +146,10 @@ describe('page stack', () => {
   it('redirect replaces the top page; an unknown path does not navigate', async () => {
     const log: string[] = []
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    host = await mountHost({ 'pages/a': recorder('a', log), 'pages/b': recorder('b', log) }, [row('pages/a'), row('pages/b')])
+    host = await mountHost({ 'pages/a': recorder('a', log), 'pages/b': recorder('b', log) }, [
+      row('pages/a'),
+      row('pages/b'),
+    ])
     expect(openPage('/pages/mail/mailDetail')).toBe(false)
     expect(warn).toHaveBeenCalled()
     redirectPage('/pages/b')
@@ -144,7 +159,10 @@ describe('page stack', () => {
   })
 
   it('opens the not-found page for a row without a screen', async () => {
-    host = await mountHost({ 'pages/a': recorder('a', []) }, [row('pages/a'), row('pages/later', { title: '稍后' })])
+    host = await mountHost({ 'pages/a': recorder('a', []) }, [
+      row('pages/a'),
+      row('pages/later', { title: '稍后' }),
+    ])
     openPage('/pages/later')
     await flush()
     expect(host.el.textContent).toContain('该页面暂未开放')

@@ -13,7 +13,10 @@ function day(d: Date): string {
 /** The period picker of the two personal statistics screens: it changes only the label. */
 export const periodMixin = defineComponent({
   data() {
+    const today = new Date()
     return {
+      minDate: new Date(today.getFullYear() - 1, today.getMonth(), today.getDate()),
+      maxDate: today,
       form: { Time: '本周' },
       Timelist: [
         { id: 1, realname: '本周' },
@@ -24,6 +27,24 @@ export const periodMixin = defineComponent({
       showTime: false,
       showRange: false,
     }
+  },
+  computed: {
+    /** Props and listeners of the shared page layout. */
+    periodPicker() {
+      return {
+        period: this.form.Time,
+        presets: this.Timelist,
+        showTime: this.showTime,
+        showRange: this.showRange,
+        minDate: this.minDate,
+        maxDate: this.maxDate,
+        onSelectTime: this.SelectTime,
+        onChoose: this.choosePeriod,
+        onRangeConfirm: this.onRangeConfirm,
+        'onUpdate:showTime': (v: boolean) => (this.showTime = v),
+        'onUpdate:showRange': (v: boolean) => (this.showRange = v),
+      }
+    },
   },
   methods: {
     SelectTime() {

@@ -1,7 +1,7 @@
 // What the type, department and plan-department pickers share: loading and marking the tree, and
 // handing the choice back to the page below (by its members, or by an app-wide event).
 import { defineComponent, markRaw } from 'vue'
-import TarnelTree from '../../../components/tarnel-tree/tarnel-tree.vue'
+import TreePickerView from './treePickerView.vue'
 import { events, hasMember, nav } from '../../../platform'
 import { optionText } from '../repair/equipment/equipmentRecord'
 
@@ -81,7 +81,7 @@ export function handBackChoice(rule: HandBack, chosen: TreeNode[]): void {
 
 /** The picker page's behaviour; the page gives `treeUrl`, `copyKey` and `handBackRule()`. */
 export const treePickerMixin = defineComponent({
-  components: { TarnelTree },
+  components: { TreePickerView },
   data() {
     return {
       customMethods: DEFAULT_EVENT,
