@@ -8,6 +8,8 @@ test.describe('start-up and the sign-in guard', () => {
     await coldStart(app, { 'Access-Token': 'stale-token', tenantId: '1' })
     expect(await topPage(app)).toBe('pages/login/login')
     await expect(app.locator('.tab-bar')).toHaveCount(0)
+    // the launch screen stays only until the entry page has rendered
+    await expect(app.locator('#launch-screen')).toHaveCount(0)
   })
 
   test('without a token only the four whitelisted pages open, with or without a query', async ({ app }) => {
@@ -93,5 +95,23 @@ test.describe('tab bar and page windows', () => {
     await signedInStart(app, standIn)
     await openPage(app, '/pages/common/exit')
     await expect(app.locator('.page-frame--top .page-bar__title')).toHaveText('')
+  })
+
+  test('a swipe from the left edge closes the page; elsewhere it does nothing', async ({ app, standIn }) => {
+    await signedInStart(app, standIn)
+    await openPage(app, '/pages/user/AboutUs')
+    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/user/AboutUs')
+    const cdp = await app.context().newCDPSession(app)
+    const swipe = async (fromX: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: 400 }] })
+      for (const x of [fromX + 40, fromX + 90, fromX + 160]) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 405 }] })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    await swipe(150)
+    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/user/AboutUs')
+    await swipe(4)
+    await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/home/home')
   })
 })

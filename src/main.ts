@@ -30,4 +30,4 @@ registerGlobalComponents(app)
 app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 // A handle for the browser tests and for debugging: the same navigation a screen can do.
 ;(window as unknown as { __brenvik: unknown }).__brenvik = { nav, router, events, http }
-startPlatform(app, pageConfig, '#app')
+startPlatform(app, pageConfig, '#app', '#launch-screen')

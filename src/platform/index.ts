@@ -1,5 +1,4 @@
-import { createApp, nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
-import PageHost from './PageHost.vue'
+import { nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
 import NotFound from './NotFound.vue'
 import { installPageOptionMerging } from './hooks'
 import {
@@ -7,6 +6,7 @@ import {
   configureNav,
   entryOf,
   installBrowserBack,
+  onFirstPageReady,
   pageMounted,
   relaunch,
   type PageEntry,
@@ -84,13 +84,18 @@ export function installPlatform(
   })
 }
 
-/** Mounts the page host and opens the entry page (on every cold start). */
-export function startPlatform(app: App, config: PageConfig, el: string | Element): void {
+/**
+ * Mounts the page host and opens the entry page (on every cold start). The launch screen, when
+ * given, stays until the entry page has rendered.
+ */
+export function startPlatform(
+  app: App,
+  config: PageConfig,
+  el: string | Element,
+  launchScreen?: string,
+): void {
   installBrowserBack()
+  if (launchScreen) onFirstPageReady(() => document.querySelector(launchScreen)?.remove())
   relaunch('/' + config.entryPage)
   app.mount(el)
-}
-
-export function createHostApp(config: PageConfig): App {
-  return createApp(PageHost, { config })
 }

@@ -329,7 +329,18 @@ export function attachPage(entry: PageEntry, vm: ComponentPublicInstance): void 
 }
 
 /** Called by the page frame after the first render. */
+let firstPageReady: (() => void) | null = null
+
+export function onFirstPageReady(fn: () => void): void {
+  firstPageReady = fn
+}
+
 export function pageMounted(entry: PageEntry): void {
+  if (firstPageReady) {
+    const done = firstPageReady
+    firstPageReady = null
+    done()
+  }
   if (currentPage() === entry) show(entry)
   nextTick(() => callPageHook(entry.vm, 'onReady'))
 }
