@@ -140,4 +140,41 @@ test.describe('registration', () => {
     await app.waitForTimeout(1200)
     await expect(app.getByText('登录已过期')).toHaveCount(0)
   })
+  test('"同意" submits at once, with a code asked for on an earlier opening of the page', async ({
+    app,
+    standIn,
+  }) => {
+    await standIn.control('config', { smsCode: CODE })
+    await openLogon(app)
+    // the stand-in lives for the whole run: an account of its own
+    const form = { ...FULL, username: 'latecomer', phone: '13712345678' }
+    await fill(app, { phone: form.phone })
+    await top(app).locator('.logon__sms').click()
+    await expect(top(app).locator('.logon__sms')).toHaveText(/秒后获取/)
+
+    // the permission page opens on top and comes back to the page as it was
+    await top(app).locator('.agreement').getByText('《权限说明》').click()
+    await expect(top(app)).toHaveAttribute('data-page', 'pages/user/Limits')
+    await expect(top(app)).toContainText('BrenvikAPP权限说明')
+    await app.evaluate(() => (window as any).__brenvik.nav.back())
+    await expect(top(app).locator('input[name="phone"]')).toHaveValue(form.phone)
+
+    await app.evaluate(() => (window as any).__brenvik.nav.back())
+    await top(app).getByText('立即注册').click()
+    await expect(top(app)).toHaveAttribute('data-page', 'pages/logon/logon')
+    await expect(top(app).locator('.logon__sms')).toHaveText('获取验证码')
+    await expect(top(app).locator('input[name="phone"]')).toHaveValue('')
+
+    await fill(app, form)
+    await top(app).getByRole('button', { name: '立即注册' }).click()
+    const dialog = app.locator('.logon__agreement-dialog')
+    await expect(dialog).toBeVisible()
+    await app.mouse.click(10, 10)
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(top(app)).toHaveAttribute('data-page', 'pages/login/login')
+    expect(await stackPaths(app)).toEqual(['pages/login/login'])
+    const registered = (await requestsOf(standIn)).filter(r => r.url.endsWith('/sys/user/register'))
+    expect(registered.map(r => r.body)).toEqual([form])
+  })
 })

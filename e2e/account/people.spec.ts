@@ -1,5 +1,5 @@
 import { test, expect, signedInStart } from '../fixtures'
-import { stackPaths, storedKeys, top } from './helpers'
+import { requestsOf, stackPaths, storedKeys, top } from './helpers'
 
 const PEOPLE = '/pages/user/people'
 
@@ -84,4 +84,35 @@ test('my requests draws its ring chart; a period choice changes only the label',
   await top(app).locator('.mine__period').click()
   await app.locator('.mine__close').click()
   await expect(top(app).locator('.mine__period')).toHaveText('上周')
+})
+
+test.describe('personal centre from what is stored', () => {
+  for (const [label, roles, dropUser, admin] of [
+    ['other codes beside tenant_admin', ['spr', 'wxr', 'tenant_admin'], false, true],
+    ['codes that only look like admin', ['Admin', 'tenant-admin'], false, false],
+    ['no stored user record', ['admin'], true, true],
+  ] as [string, string[], boolean, boolean][]) {
+    test(`with ${label}`, async ({ app, standIn }) => {
+      await signedInStart(app, standIn, 'demo', PEOPLE)
+      const before = (await requestsOf(standIn)).length
+      await app.evaluate(
+        ([r, drop]) => {
+          localStorage.setItem('brenvik:tenantName', JSON.stringify({ v: r }))
+          if (drop) localStorage.removeItem('brenvik:login_user_info')
+          ;(window as any).__brenvik.nav.relaunch('/pages/user/people')
+        },
+        [roles, dropUser] as const,
+      )
+      await expect(top(app).getByText('关于我们')).toBeVisible()
+      await expect(top(app).getByText('人员管理')).toHaveCount(admin ? 1 : 0)
+      await expect(top(app).getByText('参数设置')).toHaveCount(admin ? 1 : 0)
+      if (dropUser) {
+        await expect(top(app).locator('.people__name')).toBeEmpty()
+        const later = (await requestsOf(standIn)).slice(before)
+        expect(later.filter(r => r.url.includes('/sys/user/queryById'))).toEqual([])
+      } else {
+        await expect(top(app).locator('.people__name')).toHaveText('演示管理员')
+      }
+    })
+  }
 })

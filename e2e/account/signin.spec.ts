@@ -197,4 +197,22 @@ test.describe('sign-in', () => {
     const logins = (await requestsOf(standIn)).filter(r => r.url.endsWith('/sys/login'))
     expect(logins).toHaveLength(1)
   })
+  test('the legal pages open from the agreement line; the policy wraps inside the screen', async ({
+    app,
+  }) => {
+    await coldStart(app)
+    await top(app).locator('.agreement').getByText('《隐私权政策》').click()
+    await expect(top(app)).toHaveAttribute('data-page', 'pages/user/Privacy')
+    const text = top(app).locator('.privacy__text')
+    await expect(text).toHaveCSS('white-space', 'pre-wrap')
+    const fits = await text.evaluate(el => el.scrollWidth <= el.clientWidth)
+    expect(fits).toBe(true)
+    await app.evaluate(() => (window as any).__brenvik.nav.back())
+    await top(app).locator('.agreement').getByText('《权限说明》').click()
+    await expect(top(app)).toHaveAttribute('data-page', 'pages/user/Limits')
+    for (const title of ['存储', '手机信息', '相册', '使用相机', '录音', '定位信息'])
+      await expect(top(app).locator('.limits__name', { hasText: title })).toBeVisible()
+    await app.evaluate(() => (window as any).__brenvik.nav.back())
+    expect(await topPage(app)).toBe(LOGIN)
+  })
 })

@@ -144,6 +144,40 @@ test.describe('equipment register list', () => {
     await expect(top(app).locator('input[name="equipmentName"]')).toHaveValue('')
   })
 
+  for (const [where, start] of [
+    ['the tab', TAB],
+    ['the chooser', '/pages/views/repair/equipment/equ-list/equ-list?isSelect=true'],
+  ] as const) {
+    test(`on ${where} the first card sits right under the count line`, async ({ app, standIn }) => {
+      await signedInStart(app, standIn, 'demo', start)
+      await expect(top(app).locator('.equ-card').first()).toBeVisible()
+      const gap = () =>
+        top(app).evaluate(el => {
+          const count = el.querySelector('.equ-list__count')!.getBoundingClientRect()
+          const card = el.querySelector('.equ-card')!.getBoundingClientRect()
+          return Math.round(card.top - count.bottom)
+        })
+      await expect.poll(gap).toBe(0)
+    })
+  }
+
+  test('in chooser mode the add button opens the add page and hands nothing back', async ({
+    app,
+    standIn,
+  }) => {
+    await signedInStart(app, standIn, 'demo', '/pages/home/home')
+    await app.evaluate(() => {
+      const w = window as any
+      w.__picked = []
+      w.__brenvik.events.on('selectEqu', (r: unknown) => w.__picked.push(r))
+    })
+    await openPage(app, '/pages/views/repair/equipment/equ-list/equ-list?isSelect=true')
+    await expect(top(app).locator('.equ-card').first()).toBeVisible()
+    await top(app).locator('.equ-list__add').click()
+    await expect.poll(() => topPage(app)).toBe('pages/views/repair/equipment/equ-list/addequ')
+    expect(await app.evaluate(() => (window as any).__picked)).toEqual([])
+  })
+
   test('the chooser hands the tapped record to a listener, then goes back', async ({ app, standIn }) => {
     await signedInStart(app, standIn, 'demo', '/pages/home/home')
     await app.evaluate(() => {

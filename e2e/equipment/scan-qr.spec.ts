@@ -5,6 +5,7 @@ import { writeQrY4m } from './support/codes'
 
 const DETAIL = 'pages/views/repair/equipment/equ-list/equ-detailes/equ-detailes'
 const SCAN = '/pages/views/screen/scanCode/scanCode'
+const CHOOSER = '/pages/views/repair/equipment/equ-list/equ-list'
 
 const file = cameraFile('qr.y4m')
 writeQrY4m(file, 'EQ1003')
@@ -46,5 +47,25 @@ test.describe('scanning a QR code', () => {
     await top(app).locator('.equ-list__scan').click()
     await expect.poll(() => topPage(app), { timeout: 20_000 }).toBe(DETAIL)
     await expect(top(app).locator('.equ-detail__no')).toHaveText('EQ1003')
+  })
+
+  test('in chooser mode the scan picture opens the detail and hands nothing back', async ({
+    app,
+    standIn,
+  }) => {
+    await signedInStart(app, standIn, 'demo', '/pages/home/home')
+    await app.evaluate(() => {
+      const w = window as any
+      w.__picked = []
+      w.__brenvik.events.on('selectEqu', (r: unknown) => w.__picked.push(r))
+    })
+    await app.evaluate(p => (window as any).__brenvik.nav.openPage(p), CHOOSER + '?isSelect=true')
+    await expect(top(app).locator('.equ-card').first()).toBeVisible()
+    await top(app).locator('.equ-list__scan').click()
+    await expect.poll(() => topPage(app), { timeout: 20_000 }).toBe(DETAIL)
+    await expect(top(app).locator('.equ-detail__no')).toHaveText('EQ1003')
+    expect(await app.evaluate(() => (window as any).__picked)).toEqual([])
+    await app.evaluate(() => (window as any).__brenvik.nav.back(1))
+    await expect.poll(() => topPage(app)).toBe(CHOOSER.slice(1))
   })
 })

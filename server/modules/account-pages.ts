@@ -35,8 +35,15 @@ function avatarPath(value: unknown): string | null {
 }
 
 export const accountPages: ApiModule = (api, { db, settings }) => {
-  const codes = new Map<string, IssuedCode>()
   const users = () => db.table('users')
+  // Issued codes belong to the current data set: when the data is reset (tests), they go with it.
+  const issuedBySet = new WeakMap<object, Map<string, IssuedCode>>()
+  const issuedCodes = () => {
+    const set = users()
+    let codes = issuedBySet.get(set)
+    if (!codes) issuedBySet.set(set, (codes = new Map()))
+    return codes
+  }
 
   // ---- registration (public) ----
 
@@ -46,6 +53,7 @@ export const accountPages: ApiModule = (api, { db, settings }) => {
     if (!PHONE.test(mobile)) return fail('手机号格式不正确')
     if (str(b.smsmode) !== '1') return fail('不支持的短信类型')
     if (users().find(u => u.phone === mobile)) return fail('该手机号已注册')
+    const codes = issuedCodes()
     const last = codes.get(mobile)
     const now = Date.now()
     if (last && now - last.issuedAt < SMS_INTERVAL_MS) return fail('请勿频繁获取验证码')
@@ -69,6 +77,7 @@ export const accountPages: ApiModule = (api, { db, settings }) => {
       return fail('用户名只能包含字母、数字和下划线')
     if (!PHONE.test(phone)) return fail('手机号格式不正确')
     if (password.length < 6) return fail('密码长度不能小于6位')
+    const codes = issuedCodes()
     const issued = codes.get(phone)
     if (!issued || Date.now() - issued.issuedAt > SMS_VALID_MS) return fail('验证码已过期')
     if (issued.tries >= SMS_MAX_TRIES) {

@@ -45,6 +45,23 @@ describe('selects', () => {
     expect(wrapper.find('.my-select__text').text()).toBe('一般')
   })
 
+  it('looks the value up again on a new dictionary code, and shows the placeholder after getIndex(-1)', async () => {
+    const { wrapper, http } = mountSelect(MySelect, {
+      dictCode: 'urgency',
+      value: '1',
+      placeholder: '请选择',
+    })
+    await flushPromises()
+    await wrapper.setProps({ value: '2' })
+    await wrapper.setProps({ dictCode: 'urgency2' })
+    await flushPromises()
+    expect(http.get).toHaveBeenLastCalledWith('/sys/dict/getDictItems/urgency2')
+    expect(wrapper.find('.my-select__text').text()).toBe('紧急')
+    ;(wrapper.vm as any).getIndex(-1)
+    await flushPromises()
+    expect(wrapper.find('.my-select__text').text()).toBe('请选择')
+  })
+
   it.each([
     [MySelect, [{ value: '1', label: '一般' }]],
     [WxSelect, [{ value: '1', label: '一般' }, 3]],

@@ -123,6 +123,27 @@ describe('tree picker', () => {
     expect(row(w, '仓库F').find('.van-icon-checked').exists()).toBe(true)
   })
 
+  it.each([
+    ['车间A', ['全部', '车间A'], ['产线B', '空E']],
+    ['产线B', ['全部', '车间A', '产线B'], ['工位C']],
+    ['工位C', ['全部', '车间A', '产线B', '工位C'], ['工位D']],
+  ])('from three levels deep, the crumb of %s shows its children', async (crumb, trail, shown) => {
+    const tree: any[] = fixture()
+    tree[0].children[0].children = [
+      { id: 'C', title: '工位C', user: false, children: [{ id: 'D', title: '工位D', user: true }] },
+    ]
+    const w = mount(TarnelTree, { props: { treeNone: tree, isCheck: true } })
+    await flushPromises()
+    for (const label of ['车间A', '产线B', '工位C']) await row(w, label).trigger('click')
+    expect(crumbs(w)).toEqual(['全部', '车间A', '产线B', '工位C'])
+    await w
+      .findAll('.tarnel-tree__crumb')
+      .find((c: any) => c.text() === crumb)!
+      .trigger('click')
+    expect(crumbs(w)).toEqual(trail)
+    expect(rows(w).map((r: any) => r.text())).toEqual(shown)
+  })
+
   it('keeps the crumb of the shown level plain and the others as links', async () => {
     const w = await mountTree()
     const links = () =>

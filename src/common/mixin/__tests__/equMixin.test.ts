@@ -216,6 +216,15 @@ describe('query record', () => {
     expect(calls[0].params).not.toHaveProperty('other')
   })
 
+  it.each([
+    ['without the option keeps the screen default', {}, '2,3,4'],
+    ['with the option asks for the states given', { state_MultiString: '0,1' }, '0,1'],
+    ['with an empty option asks with the empty text', { state_MultiString: '' }, ''],
+  ])('a screen opened %s', (_, options, states) => {
+    const { calls } = mountScreen({ data: () => ({ queryParams: { state_MultiString: '2,3,4' } }) }, options)
+    expect(calls[0].params?.state_MultiString).toBe(states)
+  })
+
   it('measures the header after the first render', async () => {
     const { vm } = mountScreen()
     await flushPromises()
