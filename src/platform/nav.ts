@@ -214,7 +214,6 @@ export function openPage(url: string, opts: NavOptions = {}): boolean {
   const entry = makeEntry(target.path, target.query, target.row, opts)
   hide(below)
   state.stack = [...state.stack, entry]
-  history.pushApp()
   return true
 }
 
@@ -370,27 +369,19 @@ export function measure(
   })
 }
 
+let browserBackInstalled = false
+
 // The browser's back button: one spare history entry, so the button never leaves the app and
 // always maps to the back key of the top page.
-const history = {
-  installed: false,
-  install(): void {
-    if (this.installed || typeof window === 'undefined') return
-    this.installed = true
-    window.history.replaceState({ brenvik: 'base' }, '')
-    window.history.pushState({ brenvik: 'top' }, '')
-    window.addEventListener('popstate', () => {
-      window.history.pushState({ brenvik: 'top' }, '')
-      backPress()
-    })
-  },
-  pushApp(): void {
-    /* the spare entry is enough: see install */
-  },
-}
-
 export function installBrowserBack(): void {
-  history.install()
+  if (browserBackInstalled || typeof window === 'undefined') return
+  browserBackInstalled = true
+  window.history.replaceState({ brenvik: 'base' }, '')
+  window.history.pushState({ brenvik: 'top' }, '')
+  window.addEventListener('popstate', () => {
+    window.history.pushState({ brenvik: 'top' }, '')
+    backPress()
+  })
 }
 
 export const nav = {
