@@ -22,6 +22,8 @@ export interface BenchContext {
   /** Signs in as a demo user and opens `startPage` on a fresh stack (storage seeded as the app does). */
   signIn(page: Page, username?: string, startPage?: string): Promise<void>
   control(name: string, body?: unknown): Promise<any>
+  /** Calls a test-mode bulk endpoint (e.g. 10,000 demo records) as the demo admin. */
+  bulk(endpoint: string, count: number): Promise<void>
 }
 
 export function median(values: number[]): number {
@@ -36,6 +38,38 @@ export function chromiumPath(): string | undefined {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
   } catch {
     return undefined
+  }
+}
+
+const stamp = () => {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`
+}
+
+// Bulk endpoints are called from Node, which signs nothing: the signature check is paused meanwhile.
+async function bulk(ctx: BenchContext, endpoint: string, count: number): Promise<void> {
+  const login = await fetch(`${ctx.baseUrl}/api/sys/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: '123456' }),
+  }).then(r => r.json())
+  await ctx.control('config', { strictSign: false })
+  try {
+    const res = await fetch(`${ctx.baseUrl}/api${endpoint}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'X-Access-Token': login.result.token,
+        'X-TIMESTAMP': stamp(),
+        'X-Sign': 'bench',
+        'tenant-id': String(login.result.tenantList?.[0]?.id ?? ''),
+      },
+      body: JSON.stringify({ count }),
+    }).then(r => r.json())
+    if (!res.success) throw new Error(`${endpoint}: ${res.message}`)
+  } finally {
+    await ctx.control('config', { strictSign: true })
   }
 }
 
@@ -77,6 +111,7 @@ export async function startBench(port = 18900): Promise<{ ctx: BenchContext; sto
     browser,
     baseUrl,
     control,
+    bulk: (endpoint, count) => bulk(ctx, endpoint, count),
     async newPage(opts = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },

@@ -10,38 +10,6 @@ import { writeQrY4m } from '../e2e/equipment/support/codes'
 const TAB = '/pages/views/repair/equipment/equipment'
 const RECORDS = 10_000
 
-const stamp = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`
-}
-
-/** Adds generated records through the stand-in's test-mode endpoint (signature checks paused meanwhile). */
-async function fillRegister(ctx: BenchContext, count: number): Promise<void> {
-  const login = await fetch(`${ctx.baseUrl}/api/sys/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: '123456' }),
-  }).then(r => r.json())
-  await ctx.control('config', { strictSign: false })
-  try {
-    const res = await fetch(`${ctx.baseUrl}/api/resEquipment/resEquipment/demoBulk`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'X-Access-Token': login.result.token,
-        'X-TIMESTAMP': stamp(),
-        'X-Sign': 'bench',
-        'tenant-id': String(login.result.tenantList?.[0]?.id ?? ''),
-      },
-      body: JSON.stringify({ count }),
-    }).then(r => r.json())
-    if (!res.success) throw new Error('demoBulk: ' + res.message)
-  } finally {
-    await ctx.control('config', { strictSign: true })
-  }
-}
-
 async function registerFigures(ctx: BenchContext): Promise<BenchRow[]> {
   const rows: BenchRow[] = []
   const area = 'equipment'
@@ -185,7 +153,7 @@ async function scanFigures(ctx: BenchContext): Promise<BenchRow[]> {
 }
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
-  await fillRegister(ctx, RECORDS)
+  await ctx.bulk('/resEquipment/resEquipment/demoBulk', RECORDS)
   try {
     return [...(await registerFigures(ctx)), ...(await scanFigures(ctx))]
   } finally {

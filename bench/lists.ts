@@ -12,38 +12,6 @@ const MiB = 1024 * 1024
 // "A painted frame": the task after the next animation frame, by when the frame has been drawn.
 const FRAME = 'const frame = () => new Promise(r => requestAnimationFrame(() => setTimeout(r, 0)))'
 
-const stamp = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`
-}
-
-/** Calls a test-mode bulk endpoint as the demo admin (signature checks paused meanwhile). */
-async function bulk(ctx: BenchContext, endpoint: string, count: number): Promise<void> {
-  const login = await fetch(`${ctx.baseUrl}/api/sys/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: '123456' }),
-  }).then(r => r.json())
-  await ctx.control('config', { strictSign: false })
-  try {
-    const res = await fetch(`${ctx.baseUrl}/api${endpoint}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'X-Access-Token': login.result.token,
-        'X-TIMESTAMP': stamp(),
-        'X-Sign': 'bench',
-        'tenant-id': String(login.result.tenantList?.[0]?.id ?? ''),
-      },
-      body: JSON.stringify({ count }),
-    }).then(r => r.json())
-    if (!res.success) throw new Error(`${endpoint}: ${res.message}`)
-  } finally {
-    await ctx.control('config', { strictSign: true })
-  }
-}
-
 interface TapTimes {
   /** The finger lifted (touchend, or the click when there was none). */
   tap: number
@@ -271,7 +239,7 @@ async function pickerFigures(ctx: BenchContext): Promise<BenchRow[]> {
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   try {
     const register = await registerFigures(ctx)
-    await bulk(ctx, '/sys/sysDepart/demoBulk', DEPARTMENTS)
+    await ctx.bulk('/sys/sysDepart/demoBulk', DEPARTMENTS)
     return [...register, ...(await pickerFigures(ctx))]
   } finally {
     await ctx.control('reset')
