@@ -1,3 +1,7 @@
+import { APP_PACKAGE, DEMO_DEFAULTS, EXPIRED_MESSAGE } from '../src/contract/index.js'
+
+export { EXPIRED_MESSAGE }
+
 export type Env = Record<string, string | undefined>
 
 /** Settings of the stand-in server, read once from the environment. */
@@ -12,10 +16,10 @@ export interface ServerConfig {
 
 export function loadConfig(env: Env = process.env): ServerConfig {
   return {
-    signSecret: env.SIGN_SECRET || 'k3x9q2m7v8w1z4t6y5u0p3r8s2n7b4c6d',
-    demoUsername: env.DEMO_USERNAME || 'demo',
-    demoPassword: env.DEMO_PASSWORD || '123456',
-    versionNum: env.APP_VERSION || '3.2.8',
+    signSecret: env.SIGN_SECRET || DEMO_DEFAULTS.signSecret,
+    demoUsername: env.DEMO_USERNAME || DEMO_DEFAULTS.username,
+    demoPassword: env.DEMO_PASSWORD || DEMO_DEFAULTS.password,
+    versionNum: env.APP_VERSION || APP_PACKAGE.versionName,
   }
 }
 
@@ -57,5 +61,4 @@ export function apiTarget(rawUrl: string): string {
   return rawUrl.startsWith(API_PREFIX) ? rawUrl.slice(API_PREFIX.length) : rawUrl
 }
 
-export const EXPIRED_MESSAGE = 'Token失效，请重新登录!'
 export const SIGN_FAILED_MESSAGE = '签名验证失败'

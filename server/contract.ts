@@ -1,21 +1,7 @@
 import { EXPIRED_MESSAGE, SIGN_FAILED_MESSAGE } from './config.js'
+import type { PageResult, ServerReply } from '../src/contract/index.js'
 
-/** The body of every reply. */
-export interface ServerReply<T = unknown> {
-  success: boolean
-  code: number
-  message: string
-  result: T
-  timestamp: number
-}
-
-export interface PageResult<T> {
-  records: T[]
-  total: number
-  size: number
-  current: number
-  pages: number
-}
+export type { PageResult, ServerReply }
 
 export function ok<T>(result: T, message = ''): ServerReply<T> {
   return { success: true, code: 200, message, result, timestamp: Date.now() }

@@ -1,3 +1,5 @@
+import { DEMO_DEFAULTS } from '../contract'
+
 // App settings, read at build time from VITE_* variables; the defaults match the stand-in server.
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}
 
@@ -14,10 +16,10 @@ export const settings = {
   uploadTimeout: 60000,
   downloadTimeout: 60000,
   /** Shared with the server; 33 lower-case letters and digits. Override per deployment. */
-  signSecret: text('VITE_SIGN_SECRET', 'k3x9q2m7v8w1z4t6y5u0p3r8s2n7b4c6d'),
+  signSecret: text('VITE_SIGN_SECRET', DEMO_DEFAULTS.signSecret),
   /** The demo account offered on the sign-in page. */
-  demoUsername: text('VITE_DEMO_USERNAME', 'demo'),
-  demoPassword: text('VITE_DEMO_PASSWORD', '123456'),
+  demoUsername: text('VITE_DEMO_USERNAME', DEMO_DEFAULTS.username),
+  demoPassword: text('VITE_DEMO_PASSWORD', DEMO_DEFAULTS.password),
   /** Role identifiers by which the person picker filters maintainers and inspectors. */
   maintainerRoleId: text('VITE_MAINTAINER_ROLE_ID', 'role-byr'),
   inspectorRoleId: text('VITE_INSPECTOR_ROLE_ID', 'role-xjr'),
