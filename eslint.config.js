@@ -23,7 +23,10 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    ignores: ['src/vant-components.d.ts'],
+  },
+  {
+    languageOptions: { globals: globals.node },
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -35,6 +38,12 @@ export default tseslint.config(
       'vue/require-explicit-emits': 'error',
       'no-console': ['error', { allow: ['log', 'info', 'warn', 'error'] }],
     },
+  },
+  // The app runs in the browser; its code gives every value a type.
+  {
+    files: ['src/**'],
+    languageOptions: { globals: globals.browser },
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['**/__tests__/**', 'e2e/**'],

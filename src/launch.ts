@@ -4,8 +4,9 @@ import { native } from './platform/native'
 import { sysAllDictItems } from './common/util/dict'
 import { getDateTime, getSecondByDateSub } from './common/util/dateTime'
 import { appUpdate } from './common/util/appUpdate'
+import { pageUrl } from './common/router/pageAddress'
 
-export const SCAN_PAGE = '/pages/views/screen/scanCode/scanCode'
+export const SCAN_PAGE = pageUrl('pages/views/screen/scanCode/scanCode')
 
 /** The launch hook: runs once per cold start. */
 export function launch(app: App): void {

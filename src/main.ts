@@ -2,9 +2,7 @@ import { createApp } from 'vue'
 import cloneDeep from 'lodash-es/cloneDeep'
 import App from './App.vue'
 import { events, installPlatform, nav, startPlatform } from './platform'
-import { configureNative } from './platform/native'
-import { pageConfig } from './config/pages'
-import { app as appInfo } from './config/pageTable'
+import { pageConfig } from './config/platformSetup'
 import store from './store'
 import router from './common/router'
 import { http, setStore } from './common/service/service'
@@ -15,7 +13,6 @@ import './styles/app.css'
 
 // Start-up order: store, router with its guard, HTTP client; then the screen members, the
 // global components, and the mount.
-configureNative({ versionName: appInfo.versionName })
 const app = createApp(App, { config: pageConfig })
 installPlatform(app, pageConfig)
 app.use(store)

@@ -3,7 +3,7 @@ import MySelect from './my-componets/my-select.vue'
 import WxSelect from './my-componets/wx-select.vue'
 import MyDate from './my-componets/my-date.vue'
 import MyImageUpload from './my-componets/my-image-upload.vue'
-import CuCustom from './tarnel-tree/cu-custom.vue'
+import CuCustom from './cu-custom/cu-custom.vue'
 
 export function registerGlobalComponents(app: App): void {
   app.component('mySelect', MySelect)

@@ -7,11 +7,12 @@ export const events = {
   emit(name: string, payload?: unknown): void {
     bus.emit(name, payload)
   },
-  on(name: string, handler: Handler<any>): void {
-    bus.on(name, handler)
+  // A listener declares what it expects of the payload; the emitter is trusted to send that.
+  on<T = unknown>(name: string, handler: Handler<T>): void {
+    bus.on(name, handler as Handler<unknown>)
   },
-  off(name: string, handler: Handler<any>): void {
-    bus.off(name, handler)
+  off<T = unknown>(name: string, handler: Handler<T>): void {
+    bus.off(name, handler as Handler<unknown>)
   },
   /** Listeners registered right now, all names together (for leak checks). */
   listenerCount(): number {

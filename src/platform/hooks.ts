@@ -12,15 +12,15 @@ export const PAGE_HOOKS = [
 ] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
 
-type AnyFn = (...args: any[]) => any
+type HookFn = (...args: unknown[]) => unknown
 
-function toList(value: unknown): AnyFn[] {
+function toList(value: unknown): HookFn[] {
   if (!value) return []
-  return (Array.isArray(value) ? value : [value]).filter((f): f is AnyFn => typeof f === 'function')
+  return (Array.isArray(value) ? value : [value]).filter((f): f is HookFn => typeof f === 'function')
 }
 
 // A mixin's hook and the screen's both run, the mixin's first.
-function mergeHooks(fromMixins: unknown, fromScreen: unknown): AnyFn[] {
+function mergeHooks(fromMixins: unknown, fromScreen: unknown): HookFn[] {
   return [...toList(fromMixins), ...toList(fromScreen)]
 }
 
@@ -44,12 +44,18 @@ export function deepMergeData(
 
 type DataFn = (this: unknown, vm: unknown) => Record<string, unknown>
 
-function collectDataFns(options: any, into: DataFn[], seen: Set<unknown>): void {
+interface OptionRecord {
+  extends?: OptionRecord
+  mixins?: OptionRecord[]
+  data?: unknown
+}
+
+function collectDataFns(options: OptionRecord | undefined, into: DataFn[], seen: Set<unknown>): void {
   if (!options || seen.has(options)) return
   seen.add(options)
   if (options.extends) collectDataFns(options.extends, into, seen)
   if (Array.isArray(options.mixins)) for (const m of options.mixins) collectDataFns(m, into, seen)
-  if (typeof options.data === 'function') into.push(options.data)
+  if (typeof options.data === 'function') into.push(options.data as DataFn)
 }
 
 const patched = new WeakSet<object>()
@@ -58,13 +64,13 @@ const patched = new WeakSet<object>()
 // as `queryParams` would lose the mixin's members. Replace the merged data function of each
 // component type that has mixins by one that merges member by member.
 function patchDataMerging(vm: ComponentPublicInstance): void {
-  const type = vm.$.type as any
-  const merged = vm.$options as any
+  const type = vm.$.type as OptionRecord
+  const merged = vm.$options as OptionRecord
   if (patched.has(merged)) return
   patched.add(merged)
   const fns: DataFn[] = []
   const seen = new Set<unknown>()
-  for (const m of vm.$.appContext.mixins) collectDataFns(m, fns, seen)
+  for (const m of vm.$.appContext.mixins) collectDataFns(m as OptionRecord, fns, seen)
   collectDataFns(type, fns, seen)
   if (fns.length < 2) return
   merged.data = function (this: unknown) {
@@ -91,7 +97,7 @@ export function callPageHook(
 ): unknown[] {
   if (!vm) return []
   const results: unknown[] = []
-  for (const fn of toList((vm.$options as any)[hook])) {
+  for (const fn of toList((vm.$options as Record<string, unknown>)[hook])) {
     try {
       const r = fn.apply(vm, args)
       if (r && typeof (r as Promise<unknown>).then === 'function') {
@@ -108,6 +114,22 @@ export function callPageHook(
 /** Whether a page instance holds a data member of its own (pickers write only those). */
 export function hasMember(vm: ComponentPublicInstance | null | undefined, name: string): boolean {
   if (!vm) return false
-  const data = (vm.$ as any).data
+  const data = (vm.$ as unknown as { data?: object }).data
   return !!data && Object.prototype.hasOwnProperty.call(data, name)
+}
+
+/** A data member the page instance holds itself, else undefined. */
+export function memberOf(vm: ComponentPublicInstance | null | undefined, name: string): unknown {
+  return vm && hasMember(vm, name) ? (vm as unknown as Record<string, unknown>)[name] : undefined
+}
+
+/** Sets a data member the page instance holds itself; false (and nothing written) when it holds none. */
+export function setMember(
+  vm: ComponentPublicInstance | null | undefined,
+  name: string,
+  value: unknown,
+): boolean {
+  if (!vm || !hasMember(vm, name)) return false
+  ;(vm as unknown as Record<string, unknown>)[name] = value
+  return true
 }

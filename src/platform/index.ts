@@ -1,17 +1,11 @@
 import { nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
 import NotFound from './NotFound.vue'
 import { installPageOptionMerging } from './hooks'
-import {
-  attachPage,
-  configureNav,
-  entryOf,
-  installBrowserBack,
-  onFirstPageReady,
-  pageMounted,
-  relaunch,
-  type PageEntry,
-} from './nav'
-import type { PageConfig, PageRow, TabBarConfig } from './types'
+import { configureIdentity, type PlatformIdentity } from './identity'
+import { attachPage, entryOf, entryOfRoot, onFirstPageReady, pageMounted } from './lifecycle'
+import { configureNav, currentPage, relaunch } from './stack'
+import { installBrowserBack } from './browserBack'
+import type { PageConfig, PageRoute, PageRow, TabBarConfig } from './types'
 import './platform.css'
 
 export { storage } from './storage'
@@ -19,14 +13,17 @@ export { events } from './events'
 export { feedback } from './feedback'
 export { nav } from './nav'
 export { native, setNative } from './native'
-export { hasMember, callPageHook } from './hooks'
-export type { PageEntry, PageRoute } from './nav'
-export type { PageRow, TabBarConfig, PageConfig } from './types'
+export { hasMember, memberOf, setMember, callPageHook } from './hooks'
+export { buildAddress, decodeOption, type AddressQuery } from './address'
+export type { PlatformIdentity } from './identity'
+export type { PageEntry, PageRoute, PageRow, TabBarConfig, TabItem, PageConfig } from './types'
 
 export interface PlatformSetup {
   pages: PageRow[]
   tabBar: TabBarConfig
   entryPage: string
+  /** The app's own names for the platform's storage, history, install id and package. */
+  identity?: Partial<PlatformIdentity>
   routeNameOf?: (path: string) => string | undefined
   /** Screen loaders by page path (no leading "/"); pages without one open the not-found page. */
   screens: Record<string, () => Promise<{ default: Component }>>
@@ -39,6 +36,7 @@ export function buildPageConfig(setup: PlatformSetup): PageConfig {
     pages: new Map(setup.pages.map(r => [r.path, r])),
     tabBar: setup.tabBar,
     entryPage: setup.entryPage,
+    identity: setup.identity ?? {},
     routeNameOf: setup.routeNameOf ?? (() => undefined),
     notFound,
     load(path: string) {
@@ -49,22 +47,18 @@ export function buildPageConfig(setup: PlatformSetup): PageConfig {
   }
 }
 
-function pageEntryOfRoot(vm: ComponentPublicInstance): PageEntry | null {
-  const parent = vm.$parent as any
-  return parent && parent.$options?.__pageFrame ? (parent.entry as PageEntry) : null
-}
-
-/** Installs the page framework on an app: hook merging, page life-cycle, `$Route`. */
+/** Installs the page framework on an app: identity, hook merging, page life-cycle, `$Route`. */
 export function installPlatform(
   app: App,
   config: PageConfig,
-  routeOf?: (vm: ComponentPublicInstance) => unknown,
+  routeOf?: (vm: ComponentPublicInstance) => PageRoute | null,
 ): void {
+  configureIdentity(config.identity)
   installPageOptionMerging(app)
   configureNav(config)
   app.mixin({
     beforeCreate(this: ComponentPublicInstance) {
-      const ctx = (this.$ as any).ctx
+      const ctx = (this.$ as unknown as { ctx?: object }).ctx
       if (ctx && !Object.prototype.hasOwnProperty.call(ctx, '$Route')) {
         Object.defineProperty(ctx, '$Route', {
           configurable: true,
@@ -74,12 +68,12 @@ export function installPlatform(
     },
     // Load runs after the screen is created and before its first render.
     beforeMount(this: ComponentPublicInstance) {
-      const entry = pageEntryOfRoot(this)
+      const entry = entryOfRoot(this)
       if (entry && !entry.vm) attachPage(entry, this)
     },
     mounted(this: ComponentPublicInstance) {
-      const entry = pageEntryOfRoot(this)
-      if (entry && entry.vm === this) nextTick(() => pageMounted(entry))
+      const entry = entryOfRoot(this)
+      if (entry && entry.vm === this) void nextTick(() => pageMounted(entry, currentPage() === entry))
     },
   })
 }

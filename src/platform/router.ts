@@ -1,74 +1,67 @@
-import { openPage, redirectPage, relaunch, setNavigationGuard, type NavTarget, type PageEntry } from './nav'
+import { buildAddress } from './address'
+import { openPage, redirectPage, relaunch, setNavigationGuard } from './stack'
+import type { NavTarget, PageEntry } from './types'
 
-export interface RouteRecord {
+export interface RouteRecord<N extends string = string> {
   path: string
-  name: string
+  name: N
   title?: string
 }
 
-export interface RouteLocation {
-  name: string
-  params?: Record<string, any>
+export interface RouteLocation<N extends string = string> {
+  name: N
+  params?: Record<string, unknown>
 }
 
 export type GuardNext = (redirect?: string) => void
 export type RouterGuard = (to: NavTarget, from: PageEntry | null, next: GuardNext) => void
 
-function cloneParams(params: Record<string, any> | undefined): Record<string, any> {
+function cloneParams(params: Record<string, unknown> | undefined): Record<string, unknown> {
   if (!params) return {}
   try {
     return structuredClone(params)
   } catch {
-    return JSON.parse(JSON.stringify(params))
+    return JSON.parse(JSON.stringify(params)) as Record<string, unknown>
   }
 }
 
-// Parameters travel URL-encoded in the page address (records as JSON text); the opened page
-// reads them back unchanged from its route's query.
-function encodeParams(params: Record<string, any>): string {
-  const pairs: string[] = []
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined) continue
-    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)
-    pairs.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
-  }
-  return pairs.length ? '?' + pairs.join('&') : ''
-}
+/** Named routes over the page stack; `N` is the union of the route names. */
+export class Router<N extends string = string> {
+  private byName = new Map<string, RouteRecord<N>>()
 
-export class Router {
-  private byName = new Map<string, RouteRecord>()
-
-  constructor(readonly routes: RouteRecord[]) {
+  constructor(readonly routes: RouteRecord<N>[]) {
     for (const r of routes) if (!this.byName.has(r.name)) this.byName.set(r.name, r)
   }
 
-  resolve(name: string): RouteRecord | undefined {
+  resolve(name: N): RouteRecord<N> | undefined {
     return this.byName.get(name)
   }
 
-  private go(kind: 'push' | 'replace' | 'replaceAll', location: RouteLocation): boolean {
+  private go(kind: 'push' | 'replace' | 'replaceAll', location: RouteLocation<N>): boolean {
     const record = location ? this.byName.get(location.name) : undefined
     if (!record) {
       console.warn('[router] no route named', location?.name)
       return false
     }
+    // Parameters travel in the page address (records as JSON text); the opened page reads them
+    // back unchanged from its route's query.
     const params = cloneParams(location.params)
-    const url = record.path + encodeParams(params)
+    const url = buildAddress(record.path, params)
     const opts = { route: { name: record.name, query: params } }
     if (kind === 'push') return openPage(url, opts)
     if (kind === 'replace') return redirectPage(url, opts)
     return relaunch(url, opts)
   }
 
-  push(location: RouteLocation): boolean {
+  push(location: RouteLocation<N>): boolean {
     return this.go('push', location)
   }
 
-  replace(location: RouteLocation): boolean {
+  replace(location: RouteLocation<N>): boolean {
     return this.go('replace', location)
   }
 
-  replaceAll(location: RouteLocation): boolean {
+  replaceAll(location: RouteLocation<N>): boolean {
     return this.go('replaceAll', location)
   }
 
@@ -86,6 +79,6 @@ export class Router {
   }
 }
 
-export function createRouter(opts: { routes: RouteRecord[] }): Router {
-  return new Router(opts.routes)
+export function createRouter<N extends string = string>(opts: { routes: RouteRecord<N>[] }): Router<N> {
+  return new Router<N>(opts.routes)
 }

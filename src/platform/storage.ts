@@ -1,6 +1,8 @@
 // Synchronous key-value storage of structured values. Reads never throw: an absent or
 // unreadable key gives the empty text, as screens expect.
-const PREFIX = 'brenvik:'
+import { identity } from './identity'
+
+const prefix = () => identity().storagePrefix
 
 function backend(): Storage | null {
   try {
@@ -11,12 +13,13 @@ function backend(): Storage | null {
 }
 
 export const storage = {
-  get(key: string): any {
+  /** The stored value, typed as the caller expects it; '' when absent or unreadable. */
+  get<T = unknown>(key: string): T | '' {
     try {
-      const raw = backend()?.getItem(PREFIX + key)
+      const raw = backend()?.getItem(prefix() + key)
       if (raw === null || raw === undefined) return ''
-      const parsed = JSON.parse(raw)
-      return parsed && typeof parsed === 'object' && 'v' in parsed ? parsed.v : ''
+      const parsed: unknown = JSON.parse(raw)
+      return parsed && typeof parsed === 'object' && 'v' in parsed ? (parsed.v as T) : ''
     } catch (err) {
       console.warn('[storage] unreadable key', key, (err as Error).message)
       return ''
@@ -24,14 +27,14 @@ export const storage = {
   },
   set(key: string, value: unknown): void {
     try {
-      backend()?.setItem(PREFIX + key, JSON.stringify({ v: value }))
+      backend()?.setItem(prefix() + key, JSON.stringify({ v: value }))
     } catch (err) {
       console.warn('[storage] cannot write key', key, (err as Error).message)
     }
   },
   remove(key: string): void {
     try {
-      backend()?.removeItem(PREFIX + key)
+      backend()?.removeItem(prefix() + key)
     } catch {
       /* nothing stored, nothing to remove */
     }
@@ -40,7 +43,7 @@ export const storage = {
     try {
       const store = backend()
       if (!store) return
-      for (const k of Object.keys(store)) if (k.startsWith(PREFIX)) store.removeItem(k)
+      for (const k of Object.keys(store)) if (k.startsWith(prefix())) store.removeItem(k)
     } catch {
       /* storage unavailable */
     }

@@ -1,11 +1,12 @@
 // The home menu: four sections of tiles in screen order. Only the counts change while the app runs.
+import type { RouteName } from '../../config/pages'
 
 export interface MenuTile {
   title: string
   /** Picture in /static/home/128/; empty for the blank filler block. */
   icon: string
   /** Route name opened by a tap; empty for the blank filler block. */
-  page: string
+  page: RouteName | ''
   /** Key of the counters reply whose number the tile shows. */
   countKey?: string
   value?: number | string
@@ -58,7 +59,7 @@ export const Statistics: MenuTile[] = [
     title: '人员状态',
     icon: ICONS + 'renyuanzhuangtai.png',
     page: 'PersonnelStatus',
-    background: 'linear-gradient(135deg, #4F8BFF, #3464F3)',
+    background: 'linear-gradient(135deg, #4F8BFF, var(--van-primary-color))',
   },
   {
     title: '故障统计',

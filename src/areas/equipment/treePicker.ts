@@ -1,11 +1,13 @@
 // What the type, department and plan-department pickers share: loading and marking the tree, and
 // handing the choice back to the page below (by its members, or by an app-wide event).
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent, h, markRaw, type ComponentPublicInstance } from 'vue'
 import TreePickerView from './treePickerView.vue'
-import { events, hasMember, nav } from '../../../platform'
-import { optionText } from '../repair/equipment/equipmentRecord'
+import { events, hasMember, nav } from '../../platform'
+import { optionText } from '../../common/router/pageAddress'
+import { equipmentApi } from './api'
+import type { TreeNode } from './records'
 
-export type TreeNode = Record<string, any>
+export type { TreeNode }
 
 /** A member of the page below and which field of the chosen node goes into it. */
 export type MemberWrite = [path: string, field: 'id' | 'title']
@@ -48,16 +50,21 @@ export function recursion(nodes: unknown, copyKey: boolean): TreeNode[] {
  * Writes `value` at a member path ("equType", "queryParams.deptId") of a page, only when the page
  * holds the top member and, for a field, when that member is a record.
  */
-export function writeMember(vm: any, path: string, value: unknown): boolean {
+export function writeMember(
+  vm: ComponentPublicInstance | null | undefined,
+  path: string,
+  value: unknown,
+): boolean {
   const [top, field] = path.split('.')
   if (!vm || !hasMember(vm, top)) return false
+  const members = vm as unknown as Record<string, unknown>
   if (field === undefined) {
-    vm[top] = value
+    members[top] = value
     return true
   }
-  const record = vm[top]
+  const record = members[top]
   if (!record || typeof record !== 'object') return false
-  record[field] = value
+  ;(record as Record<string, unknown>)[field] = value
   return true
 }
 
@@ -68,9 +75,8 @@ export function handBackChoice(rule: HandBack, chosen: TreeNode[]): void {
     // listeners on the page below have run by the time it shows again
     events.emit(rule.event, list)
   } else {
-    const pages = nav.openPages()
-    const below = pages.length > 1 ? pages[pages.length - 2].vm : null
-    const first = list[0] ?? {}
+    const below = nav.pageBelow()
+    const first: TreeNode = list[0] ?? {}
     for (const [path, field] of rule.members) {
       const v = first[field]
       writeMember(below, path, v === undefined || v === null ? '' : v)
@@ -79,49 +85,69 @@ export function handBackChoice(rule: HandBack, chosen: TreeNode[]): void {
   nav.back(1)
 }
 
-/** The picker page's behaviour; the page gives `treeUrl`, `copyKey` and `handBackRule()`. */
-export const treePickerMixin = defineComponent({
-  components: { TreePickerView },
-  data() {
-    return {
-      customMethods: DEFAULT_EVENT,
-      treeList: [] as TreeNode[],
-      treeProps: TREE_PROPS,
-      treeUrl: '',
-      copyKey: false,
-    }
-  },
-  onLoad(options: Record<string, string>) {
-    const name = optionText(options?.customMethods)
-    if (name) this.customMethods = name
-  },
-  mounted() {
-    this.equTypelist()
-  },
-  methods: {
-    equTypelist(): Promise<void> {
-      this.$tip.loading()
-      return this.$http
-        .get(this.treeUrl)
-        .then(res => {
-          const reply = res?.data
-          // held raw: the tree picker copies levels itself and must not observe every node
-          if (reply?.success) this.treeList = markRaw(this.recursion(reply.result))
-        })
-        .catch(() => {})
-        .finally(() => this.$tip.loaded())
+export interface TreePickerPage {
+  /** The screen's component name. */
+  name: string
+  treeUrl: string
+  /** Type trees carry their ids as `key`. */
+  copyKey: boolean
+  /** The hand-back for the event name the opener gave (`customMethods`, "selectDept" when none). */
+  handBack(customMethods: string): HandBack
+}
+
+/** The members-or-event rule of the department pickers: `members` for one caller, the event otherwise. */
+export function membersFor(caller: string, members: MemberWrite[]): (customMethods: string) => HandBack {
+  return customMethods => (customMethods === caller ? { members } : { event: customMethods || DEFAULT_EVENT })
+}
+
+/** A picker page: loads its tree when mounted and hands the choice back by its rule. */
+export function treePickerPage(page: TreePickerPage) {
+  return defineComponent({
+    name: page.name,
+    data() {
+      return {
+        customMethods: DEFAULT_EVENT,
+        treeList: [] as TreeNode[],
+        treeProps: TREE_PROPS,
+      }
     },
-    recursion(nodes: unknown): TreeNode[] {
-      return recursion(nodes, this.copyKey)
+    onLoad(options: Record<string, string>) {
+      const name = optionText(options?.customMethods)
+      if (name) this.customMethods = name
     },
-    handBackRule(): HandBack {
-      return { event: this.customMethods || DEFAULT_EVENT }
+    mounted() {
+      void this.equTypelist()
     },
-    confirm(list: unknown) {
-      handBackChoice(this.handBackRule(), Array.isArray(list) ? (list as TreeNode[]) : [])
+    methods: {
+      equTypelist(): Promise<void> {
+        this.$tip.loading()
+        return equipmentApi
+          .tree(page.treeUrl)
+          .then(res => {
+            const reply = res?.data
+            // held raw: the tree picker copies levels itself and must not observe every node
+            if (reply?.success) this.treeList = markRaw(this.recursion(reply.result))
+          })
+          .catch(() => {})
+          .finally(() => this.$tip.loaded())
+      },
+      recursion(nodes: unknown): TreeNode[] {
+        return recursion(nodes, page.copyKey)
+      },
+      confirm(list: unknown) {
+        handBackChoice(page.handBack(this.customMethods), Array.isArray(list) ? (list as TreeNode[]) : [])
+      },
+      clearconfirm() {
+        handBackChoice(page.handBack(this.customMethods), [])
+      },
     },
-    clearconfirm() {
-      handBackChoice(this.handBackRule(), [])
+    render() {
+      return h(TreePickerView, {
+        treeList: this.treeList,
+        treeProps: this.treeProps,
+        onSendValue: this.confirm,
+        onClearValue: this.clearconfirm,
+      })
     },
-  },
-})
+  })
+}

@@ -1,25 +1,20 @@
 import { defineComponent } from 'vue'
 import { nav } from '../../platform/nav'
-import { feedback } from '../../platform/feedback'
 import { getDateTime, getSecondByDateSub } from '../util/dateTime'
-import { members, popupCall } from './equMixin'
+import { popupCall, type Row, type ScreenUrls } from './equMixin'
+import type { PageResult } from '../service/service'
+import { alertReply } from '../service/reply'
 
 interface DetailScreen {
-  form: Record<string, any>
-  url: Record<string, any>
+  form: Row
+  url: ScreenUrls
 }
 
 function screen(vm: unknown): DetailScreen {
   return vm as DetailScreen
 }
 
-function showMessage(reply: { message?: unknown } | undefined): void {
-  const content = reply?.message
-  feedback.modal({
-    content: content === undefined || content === null ? '' : String(content),
-    showCancel: false,
-  })
-}
+const showMessage = (reply: unknown) => alertReply(reply)
 
 // A submit in flight, or one that succeeded and is leaving the screen, blocks the next tap.
 const submitting = new WeakSet<object>()
@@ -28,17 +23,17 @@ export const equDetailMixin = defineComponent({
   data() {
     return {
       CustomBar: (this as unknown as { CustomBar?: number }).CustomBar ?? 0,
-      detailObj: {} as Record<string, any>,
-      list: [] as any[],
-      Reviewedlist: [] as any[],
+      detailObj: {} as Row,
+      list: [] as Row[],
+      Reviewedlist: [] as Row[],
       infoShow: false,
       faultShow: false,
     }
   },
   methods: {
     queryById(id: unknown): Promise<void> {
-      return members(this)
-        .$http.get(screen(this).url?.list, { params: { id } })
+      return this.$http
+        .get<PageResult<Row>>(screen(this).url?.list ?? '', { params: { id } })
         .then(res => {
           const reply = res?.data
           if (!reply?.success) return showMessage(reply)
@@ -51,8 +46,8 @@ export const equDetailMixin = defineComponent({
         .catch(() => {})
     },
     hisMaintain(id: unknown): Promise<void> {
-      return members(this)
-        .$http.get('/basProcessLogs/hisMaintain', { params: { ids: id } })
+      return this.$http
+        .get<Row[]>('/basProcessLogs/hisMaintain', { params: { ids: id } })
         .then(res => {
           const reply = res?.data
           if (!reply?.success) return showMessage(reply)
@@ -61,8 +56,8 @@ export const equDetailMixin = defineComponent({
         .catch(() => {})
     },
     reviewerInfo(): Promise<void> {
-      return members(this)
-        .$http.get('/sys/user/queryUserComponentData', { params: { pageSize: 999999 } })
+      return this.$http
+        .get<PageResult<Row>>('/sys/user/queryUserComponentData', { params: { pageSize: 999999 } })
         .then(res => {
           const reply = res?.data
           if (!reply?.success) return showMessage(reply)
@@ -97,7 +92,6 @@ export const equDetailMixin = defineComponent({
     async formSubmit(): Promise<void> {
       if (submitting.has(this.$)) return
       const { form, url } = screen(this)
-      const self = members(this)
       const method = String(url?.methods || 'post').toLowerCase()
       if (!this.verification()) return
       const record = this.detailObj
@@ -105,25 +99,26 @@ export const equDetailMixin = defineComponent({
       if (loaded) form.id = record.id
       const body = { ...form }
       submitting.add(this.$)
-      self.$tip.loading('提交中')
+      this.$tip.loading('提交中')
       let done = false
       try {
-        const res = await self.$http[method](url.up, body)
+        const save = method === 'put' ? this.$http.put : this.$http.post
+        const res = await save<unknown>(url.up ?? '', body)
         const reply = res?.data
         if (reply?.success) {
           done = true
-          self.$tip.loaded()
-          self.$tip.success('提交成功!')
+          this.$tip.loaded()
+          this.$tip.success('提交成功!')
           if (url.jumpMethods === 'back') this.back()
           else if (loaded) nav.redirectPage(url.path + '?id=' + record.id)
-          else nav.redirectPage(url.path)
+          else nav.redirectPage(url.path ?? '')
         } else {
           showMessage(reply)
         }
       } catch {
         // the HTTP client has already shown the failure
       } finally {
-        self.$tip.loaded()
+        this.$tip.loaded()
         if (!done) submitting.delete(this.$)
       }
     },

@@ -2,23 +2,25 @@ import { defineComponent } from 'vue'
 import { nav } from '../../platform/nav'
 import { feedback } from '../../platform/feedback'
 import { getDateTime, getSecondByDateSub } from '../util/dateTime'
+import type { PageResult } from '../service/service'
 
-/** What the behaviours read of the screen members every screen has. */
+/** A record of a list as the server sends it. */
+export type Row = Record<string, unknown>
+
+/** The addresses a list or detail screen declares (`url`): the list, the save and where to go after. */
+export interface ScreenUrls {
+  list?: string
+  up?: string
+  /** "post" when absent, or "put". */
+  methods?: string
+  path?: string
+  /** "back": after a save go back one page instead of to `path`. */
+  jumpMethods?: string
+}
+
+/** The members a screen declares for the behaviours, beyond the ones every screen has. */
 export interface ScreenMembers {
-  $http: {
-    get(url: string, options?: { params?: Record<string, unknown> }): Promise<{ data?: any }>
-    post(url: string, body?: unknown): Promise<{ data?: any }>
-    put(url: string, body?: unknown): Promise<{ data?: any }>
-    [method: string]: any
-  }
-  $tip: {
-    toast(text: string): void
-    loading(text?: string): void
-    loaded(): void
-    success(text: string): void
-  }
-  $refs: Record<string, any>
-  url?: Record<string, any>
+  url?: ScreenUrls
   triggered?: boolean
 }
 
@@ -27,9 +29,10 @@ export function members(vm: unknown): ScreenMembers {
 }
 
 /** Calls open/close on a popup ref that may be absent or of another kind. */
-export function popupCall(vm: unknown, ref: string, op: 'open' | 'close'): void {
-  const popup = members(vm).$refs?.[ref]
-  if (popup && typeof popup[op] === 'function') popup[op]()
+export function popupCall(vm: { $refs: Record<string, unknown> }, ref: string, op: 'open' | 'close'): void {
+  const popup = vm.$refs?.[ref] as Record<string, unknown> | null | undefined
+  const fn = popup?.[op]
+  if (typeof fn === 'function') fn.call(popup)
 }
 
 const MARKED_LISTS: Record<string, string> = {
@@ -76,8 +79,8 @@ function loadState(vm: { $: object }): LoadState {
 
 interface ListScreen {
   $: object
-  list: any[]
-  queryParams: Record<string, any>
+  list: Row[]
+  queryParams: Record<string, unknown>
   listInfo(): Promise<void>
 }
 
@@ -101,9 +104,9 @@ export const equMixin = defineComponent({
         search: '',
         column: 'createTime',
         order: 'desc',
-      } as Record<string, any>,
-      list: [] as any[],
-      repairTeamList: [] as any[],
+      } as Record<string, unknown>,
+      list: [] as Row[],
+      repairTeamList: [] as Row[],
       reFresh: '' as unknown,
       reFreshSearch: '' as unknown,
       CustomBar: (this as unknown as { CustomBar?: number }).CustomBar ?? 0,
@@ -146,24 +149,24 @@ export const equMixin = defineComponent({
       const self = members(this)
       const state = loadState(this)
       const generation = state.generation
-      const listUrl: string = self.url?.list
-      self.$tip.loading()
+      const listUrl = self.url?.list ?? ''
+      this.$tip.loading()
       const query = { ...this.queryParams }
       state.pending = generation
       const settle = () => {
         state.pending = -1
         self.triggered = false
         nav.stopPullDown()
-        self.$tip.loaded()
+        this.$tip.loaded()
       }
-      return self.$http
-        .get(listUrl, { params: query })
+      return this.$http
+        .get<PageResult<Row>>(listUrl, { params: query })
         .then(res => {
           if (generation !== state.generation) return
           const reply = res?.data
           if (reply?.success) {
-            const page = reply.result ?? {}
-            const rows: any[] = Array.isArray(page.records) ? page.records : []
+            const page: Partial<PageResult<Row>> = reply.result ?? {}
+            const rows: Row[] = Array.isArray(page.records) ? page.records : []
             const mark = MARKED_LISTS[listUrl]
             if (mark) for (const row of rows) row[mark] = false
             this.list.push(...rows)
@@ -190,8 +193,9 @@ export const equMixin = defineComponent({
       // A page of this query is still on its way: a second request would skip or repeat one.
       const state = loadState(this)
       if (state.pending === state.generation) return
-      this.queryParams.pageNo = Number(this.queryParams.pageNo) + 1
-      if (this.queryParams.pageNo > Number(this.queryParams.pages)) {
+      const next = Number(this.queryParams.pageNo) + 1
+      this.queryParams.pageNo = next
+      if (next > Number(this.queryParams.pages)) {
         nav.hideNavLoading()
         feedback.nativeToast('暂无更多数据')
         return
@@ -206,8 +210,8 @@ export const equMixin = defineComponent({
       return restartList(this)
     },
     repairTeamFun(): Promise<void> {
-      return members(this)
-        .$http.get('/workshop/resWorkGroup/list')
+      return this.$http
+        .get<PageResult<Row>>('/workshop/resWorkGroup/list')
         .then(res => {
           const reply = res?.data
           if (reply?.success) this.repairTeamList = reply.result?.records ?? []

@@ -1,21 +1,26 @@
 import { createRouter } from '../../platform/router'
 import { storage } from '../../platform/storage'
-import { routes } from '../../config/routes'
+import { entryPage, routes, type PagePath, type RouteName } from '../../config/pages'
+import { ACCESS_TOKEN } from '../../store/storageKeys'
+import { pageUrl } from './pageAddress'
 
-export const LOGIN_PAGE = '/pages/login/login'
+export { optionRecord, optionText, pageUrl } from './pageAddress'
+
+export const LOGIN_PAGE = pageUrl(entryPage)
 
 /** Pages that open without a session token. */
-export const whiteList = [
-  '/pages/login/login',
-  '/pages/logon/logon',
-  '/pages/user/Privacy',
-  '/pages/user/Limits',
+const openPages: PagePath[] = [
+  'pages/login/login',
+  'pages/logon/logon',
+  'pages/user/Privacy',
+  'pages/user/Limits',
 ]
+export const whiteList = openPages.map(path => pageUrl(path))
 
-export const router = createRouter({ routes })
+export const router = createRouter<RouteName>({ routes })
 
 router.beforeEach((to, _from, next) => {
-  const token = storage.get('Access-Token')
+  const token = storage.get(ACCESS_TOKEN)
   if (token || whiteList.includes(to.path)) next()
   else next(LOGIN_PAGE)
 })

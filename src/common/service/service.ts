@@ -8,6 +8,8 @@ import { native } from '../../platform/native'
 import { ACCESS_TOKEN, TENANT_ID, USER_INFO } from '../../store/storageKeys'
 import { getDateTimeToString, getSign } from '../util/signMd5Utils'
 import { joinUrl } from '../util/url'
+import { pageUrl } from '../router/pageAddress'
+import { EXPIRED_MESSAGE, type PageResult, type ServerReply } from '../../contract'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -20,17 +22,10 @@ declare module 'axios' {
   }
 }
 
-/** The body of every reply of the server. */
-export interface ServerReply<T = any> {
-  success: boolean
-  code: number | string
-  message: string
-  result: T
-  [key: string]: unknown
-}
+export type { PageResult, ServerReply }
 
 /** What a call resolves (HTTP 200) or rejects (any other outcome) with; callers read `data`. */
-export interface ResponseRecord<T = any> {
+export interface ResponseRecord<T = unknown> {
   data?: T
   status?: number
   headers?: unknown
@@ -47,8 +42,7 @@ export interface LogoutStore {
   dispatch(type: 'Logout'): Promise<unknown>
 }
 
-const EXPIRED_MESSAGE = 'Token失效，请重新登录!'
-const LOGIN_PAGE = '/pages/login/login'
+const LOGIN_PAGE = pageUrl('pages/login/login')
 const FALLBACK_ERROR = '请求失败'
 
 let sessionStore: LogoutStore | null = null
@@ -126,11 +120,13 @@ function isExpired(sentToken: string, message: unknown): boolean {
 
 /** Central handling of a failed call; the caller then rejects with the record. */
 function handleFailure(record: ResponseRecord, config: AxiosRequestConfig | undefined): void {
-  const body = record.data as Partial<ServerReply> | undefined
+  const body = record.data
   if (!hasBody(body)) return
-  const raw = typeof body === 'object' ? body.code : undefined
+  // the body is whatever came back: a reply envelope, a text, or anything else
+  const reply = typeof body === 'object' ? (body as { code?: unknown; message?: unknown }) : undefined
+  const raw = reply?.code
   const code = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw
-  const message = typeof body === 'object' ? body.message : undefined
+  const message = reply?.message
   switch (code) {
     case 403:
       feedback.error('拒绝访问')
@@ -198,20 +194,20 @@ function parseText(text: unknown): unknown {
 type Reply<T> = Promise<AxiosResponse<ServerReply<T>>>
 
 export const http = {
-  get<T = any>(url: string, config?: RequestOptions): Reply<T> {
+  get<T = unknown>(url: string, config?: RequestOptions): Reply<T> {
     return transport.get(url, config)
   },
-  post<T = any>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
+  post<T = unknown>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
     return transport.post(url, body, config)
   },
-  put<T = any>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
+  put<T = unknown>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
     return transport.put(url, body, config)
   },
-  delete<T = any>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
+  delete<T = unknown>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
     return transport.delete(url, { ...config, data: body })
   },
   /** Multipart upload of a local file to a full address, with the same headers and failure rules. */
-  async upload<T = any>(
+  async upload<T = unknown>(
     fullUrl: string,
     file: { filePath: string; name: string },
   ): Promise<ResponseRecord<ServerReply<T>>> {

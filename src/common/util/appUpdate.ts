@@ -42,7 +42,7 @@ export function packageUrl(downloadUrl: unknown): string {
   return joinUrl(settings.apiUrl, downloadUrl)
 }
 
-function parseBody(data: unknown): any {
+function parseBody(data: unknown): unknown {
   if (typeof data !== 'string') return data
   try {
     return JSON.parse(data)
@@ -69,7 +69,7 @@ async function downloadAndInstall(url: string): Promise<void> {
 
 async function check(flag: 'true' | 'false'): Promise<void> {
   const stored = storage.get(ACCESS_TOKEN)
-  let reply: { statusCode: number; data: any }
+  let reply: { statusCode: number; data: unknown }
   try {
     reply = await native.request({
       url: joinUrl(settings.apiUrl, '/appVersion/nowVersion'),
@@ -80,7 +80,9 @@ async function check(flag: 'true' | 'false'): Promise<void> {
   } catch {
     return
   }
-  const result = parseBody(reply?.data)?.result
+  const body = parseBody(reply?.data) as
+    { result?: { versionNum?: unknown; downloadUrl?: unknown } } | undefined
+  const result = body?.result
   const versionNum = result?.versionNum
   if (versionNum === undefined || versionNum === null || versionNum === '') return
   const installed = native.appVersion()
@@ -88,7 +90,7 @@ async function check(flag: 'true' | 'false'): Promise<void> {
     if (flag === 'true') feedback.nativeToast('当前已是最新版本')
     return
   }
-  const url = packageUrl(result.downloadUrl)
+  const url = packageUrl(result?.downloadUrl)
   if (!url) return
   const answer = await feedback.modal({ title: '更新提示', content: '发现新的版本，是否更新？' })
   if (answer.confirm) await downloadAndInstall(url)

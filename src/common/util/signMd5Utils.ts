@@ -1,5 +1,6 @@
 import { md5 } from 'js-md5'
 import { settings } from '../../config/settings'
+import { decodeOption } from '../../platform/address'
 
 /** Ordered name → value record; a Map keeps integer-like names where they were put. */
 export type SignRecord = Map<string, unknown>
@@ -7,21 +8,13 @@ export type SignRecord = Map<string, unknown>
 const PATH_VARIABLE = 'x-path-variable'
 const QUERY_PAIR = /([^&=]+)=([^&#]*)/g
 
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** The path variable (last segment holding a comma) and the pairs written into the address. */
 export function parseQueryString(url: string): SignRecord {
   const record: SignRecord = new Map()
   const tail = url.slice(url.lastIndexOf('/') + 1)
   if (tail.includes(',')) {
     const q = tail.indexOf('?')
-    record.set(PATH_VARIABLE, decodeOrKeep(q >= 0 ? tail.slice(0, q) : tail))
+    record.set(PATH_VARIABLE, decodeOption(q >= 0 ? tail.slice(0, q) : tail))
   }
   const q = url.indexOf('?')
   if (q >= 1 && q < url.length - 1) {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PickerGroup } from 'vant'
 import MyDate from '../my-componets/my-date.vue'
-import CuCustom from '../tarnel-tree/cu-custom.vue'
+import CuCustom from '../cu-custom/cu-custom.vue'
 
 vi.mock('../../platform/nav', () => ({ nav: { back: vi.fn(), switchTab: vi.fn() } }))
 import { nav } from '../../platform/nav'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import MyImageUpload from '../my-componets/my-image-upload.vue'
 
 vi.mock('../../platform/native', () => ({
@@ -24,8 +24,8 @@ async function mountField(props: Record<string, unknown>) {
   return wrapper
 }
 
-const pictures = (w: any) => w.findAll('.my-image-upload__img').map((i: any) => i.attributes('src'))
-const addTile = (w: any) => w.find('.my-image-upload__add')
+const pictures = (w: VueWrapper) => w.findAll('.my-image-upload__img').map(i => i.attributes('src'))
+const addTile = (w: VueWrapper) => w.find('.my-image-upload__add')
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -87,8 +87,9 @@ describe('photo field', () => {
   })
 
   it('counts an upload in flight against the limit', async () => {
-    let finish!: (v: unknown) => void
-    vi.mocked(native.uploadFile).mockReturnValue(new Promise(r => (finish = r)) as any)
+    type Uploaded = Awaited<ReturnType<typeof native.uploadFile>>
+    let finish!: (v: Uploaded) => void
+    vi.mocked(native.uploadFile).mockReturnValue(new Promise<Uploaded>(r => (finish = r)))
     const wrapper = await mountField({ value: 'a,b', maxImg: 3 })
     const tile = addTile(wrapper)
     await tile.trigger('click')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import MySelect from '../my-componets/my-select.vue'
 import WxSelect from '../my-componets/wx-select.vue'
@@ -10,7 +11,7 @@ const options = [
 ]
 
 function mountSelect(
-  component: any,
+  component: Component,
   props: Record<string, unknown>,
   reply: unknown = { success: true, result: options },
 ) {
@@ -19,7 +20,7 @@ function mountSelect(
   return { wrapper, http }
 }
 
-async function confirmPicker(wrapper: any) {
+async function confirmPicker(wrapper: VueWrapper) {
   await wrapper.find('.my-select__field, .wx-select').trigger('click')
   await flushPromises()
   await wrapper.findComponent(Picker).find('.van-picker__confirm').trigger('click')
@@ -57,7 +58,7 @@ describe('selects', () => {
     await flushPromises()
     expect(http.get).toHaveBeenLastCalledWith('/sys/dict/getDictItems/urgency2')
     expect(wrapper.find('.my-select__text').text()).toBe('紧急')
-    ;(wrapper.vm as any).getIndex(-1)
+    ;(wrapper.vm as unknown as { getIndex(i: number): void }).getIndex(-1)
     await flushPromises()
     expect(wrapper.find('.my-select__text').text()).toBe('请选择')
   })

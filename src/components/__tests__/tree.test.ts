@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import TarnelTree from '../tarnel-tree/tarnel-tree.vue'
 import VirtualList from '../list/VirtualList.vue'
 
@@ -7,7 +7,14 @@ vi.mock('../../platform/feedback', () => ({ feedback: { loading: vi.fn(), hideLo
 import { feedback } from '../../platform/feedback'
 
 // A > B > C (leaf), A > E (empty children), F (leaf)
-const fixture = () => [
+type Node = {
+  id: string
+  title: string
+  user: boolean
+  children?: Node[]
+}
+
+const fixture = (): Node[] => [
   {
     id: 'A',
     title: '车间A',
@@ -32,10 +39,10 @@ async function mountTree() {
   return w
 }
 
-const rows = (w: any) => w.findAll('.tarnel-tree__row')
-const row = (w: any, label: string) => rows(w).find((r: any) => r.text().includes(label))
-const crumbs = (w: any) => w.findAll('.tarnel-tree__crumb').map((c: any) => c.text())
-const button = (w: any, text: string) => w.findAll('button').find((b: any) => b.text() === text)
+const rows = (w: VueWrapper) => w.findAll('.tarnel-tree__row')
+const row = (w: VueWrapper, label: string) => rows(w).find(r => r.text().includes(label))!
+const crumbs = (w: VueWrapper) => w.findAll('.tarnel-tree__crumb').map(c => c.text())
+const button = (w: VueWrapper, text: string) => w.findAll('button').find(b => b.text() === text)!
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -69,7 +76,7 @@ describe('tree picker', () => {
     await flushPromises()
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(crumbs(w)).toEqual(['全部', '车间A'])
-    expect(rows(w).map((r: any) => r.text())).toEqual(['产线B', '空E'])
+    expect(rows(w).map(r => r.text())).toEqual(['产线B', '空E'])
     await button(w, '确认').trigger('click')
     expect(w.emitted('sendValue')![0][0]).toMatchObject([{ id: 'A', path: [] }])
   })
@@ -91,11 +98,11 @@ describe('tree picker', () => {
     await row(w, '产线B').trigger('click')
     await row(w, '工位C').trigger('click')
     await button(w, '确认').trigger('click')
-    const [list, flag] = w.emitted('sendValue')![0] as any[]
+    const [list, flag] = w.emitted('sendValue')![0] as [Array<{ path: Array<{ id: string }> }>, unknown]
     expect(flag).toBe('back')
     expect(list).toHaveLength(1)
     expect(list[0]).toMatchObject({ id: 'C', title: '工位C' })
-    expect(list[0].path.map((n: any) => n.id)).toEqual(['A', 'B'])
+    expect(list[0].path.map(n => n.id)).toEqual(['A', 'B'])
     for (const n of list[0].path) expect(n).not.toHaveProperty('children')
   })
 
@@ -116,10 +123,10 @@ describe('tree picker', () => {
     expect(crumbs(w)).toEqual(['全部', '车间A', '产线B'])
     await w.findAll('.tarnel-tree__crumb')[1].trigger('click')
     expect(crumbs(w)).toEqual(['全部', '车间A'])
-    expect(rows(w).map((r: any) => r.text())).toEqual(['产线B', '空E'])
+    expect(rows(w).map(r => r.text())).toEqual(['产线B', '空E'])
     await w.findAll('.tarnel-tree__crumb')[0].trigger('click')
     expect(crumbs(w)).toEqual(['全部'])
-    expect(rows(w).map((r: any) => r.text())).toEqual(['车间A', '仓库F'])
+    expect(rows(w).map(r => r.text())).toEqual(['车间A', '仓库F'])
     expect(row(w, '仓库F').find('.van-icon-checked').exists()).toBe(true)
   })
 
@@ -128,8 +135,8 @@ describe('tree picker', () => {
     ['产线B', ['全部', '车间A', '产线B'], ['工位C']],
     ['工位C', ['全部', '车间A', '产线B', '工位C'], ['工位D']],
   ])('from three levels deep, the crumb of %s shows its children', async (crumb, trail, shown) => {
-    const tree: any[] = fixture()
-    tree[0].children[0].children = [
+    const tree = fixture()
+    tree[0].children![0].children = [
       { id: 'C', title: '工位C', user: false, children: [{ id: 'D', title: '工位D', user: true }] },
     ]
     const w = mount(TarnelTree, { props: { treeNone: tree, isCheck: true } })
@@ -138,16 +145,15 @@ describe('tree picker', () => {
     expect(crumbs(w)).toEqual(['全部', '车间A', '产线B', '工位C'])
     await w
       .findAll('.tarnel-tree__crumb')
-      .find((c: any) => c.text() === crumb)!
+      .find(c => c.text() === crumb)!
       .trigger('click')
     expect(crumbs(w)).toEqual(trail)
-    expect(rows(w).map((r: any) => r.text())).toEqual(shown)
+    expect(rows(w).map(r => r.text())).toEqual(shown)
   })
 
   it('keeps the crumb of the shown level plain and the others as links', async () => {
     const w = await mountTree()
-    const links = () =>
-      w.findAll('.tarnel-tree__crumb').map((c: any) => c.classes('tarnel-tree__crumb--link'))
+    const links = () => w.findAll('.tarnel-tree__crumb').map(c => c.classes('tarnel-tree__crumb--link'))
     expect(links()).toEqual([false])
     await row(w, '车间A').trigger('click')
     await row(w, '产线B').trigger('click')

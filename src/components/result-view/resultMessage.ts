@@ -1,11 +1,7 @@
-/** The record of the result page's option: URI-encoded JSON; anything else gives an empty message. */
-export function parseItem(raw: unknown): { msg: string } {
-  if (typeof raw !== 'string' || !raw) return { msg: '' }
-  try {
-    const value: unknown = JSON.parse(decodeURIComponent(raw))
-    const msg = value && typeof value === 'object' ? (value as { msg?: unknown }).msg : undefined
-    return { msg: typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '' }
-  } catch {
-    return { msg: '' }
-  }
+import { optionRecord } from '../../common/router/pageAddress'
+
+/** The message of the result page's option (a record as URI-encoded JSON); '' for anything else. */
+export function resultMessage(raw: unknown): string {
+  const msg = optionRecord(raw)?.msg
+  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { app, pageTable, tabBar, timeouts, type PageRow } from '../pageTable'
-import { routes } from '../routes'
+import type { PageRow } from '../../platform'
+import { app, tabBar, timeouts } from '../app'
+import { pageTable, routes } from '../pages'
 
 const rowOf = (path: string): PageRow | undefined => pageTable.find(row => row.path === path)
 const routeNamed = (name: string) => routes.filter(route => route.name === name)

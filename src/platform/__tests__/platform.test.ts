@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { flush, mountHost, row } from './harness'
 import { back, openPage, openPages, parseUrl, redirectPage, relaunch, resetNav, switchTab } from '../nav'
 import { events } from '../events'
 import { storage } from '../storage'
+import { configureIdentity } from '../identity'
 import { createRouter } from '../router'
 
 let host: Awaited<ReturnType<typeof mountHost>> | null = null
@@ -18,7 +19,7 @@ function recorder(name: string, log: string[], extra: Record<string, unknown> = 
   return defineComponent({
     name: 'Screen' + name,
     ...extra,
-    onLoad(this: any, options: Record<string, string>) {
+    onLoad(options: Record<string, string>) {
       log.push(`${name}:load:${JSON.stringify(options)}`)
     },
     onShow() {
@@ -47,13 +48,13 @@ describe('option merging of shared behaviours', () => {
         return 'behaviour'
       },
     },
-    onLoad(this: any) {
+    onLoad(this: { order: string[] }) {
       this.order.push('behaviour')
     },
   }
 
   it('merges records member by member, lets screen methods win and runs the behaviour hook first', async () => {
-    let seen: any = null
+    let seen: { queryParams: unknown; who(): string; shared(): string; order: string[] } | null = null
     const Screen = defineComponent({
       mixins: [behaviour],
       data() {
@@ -64,17 +65,23 @@ describe('option merging of shared behaviours', () => {
           return 'screen'
         },
       },
-      onLoad(this: any) {
+      onLoad() {
         this.order.push('screen')
-        seen = this
+        seen = this as unknown as typeof seen
       },
       render: () => h('div'),
     })
     host = await mountHost({ 'pages/a': Screen }, [row('pages/a')])
-    expect(seen.queryParams).toEqual({ pageNo: 1, column: 'createTime', order: '', search: '', pageSize: 10 })
-    expect(seen.who()).toBe('screen')
-    expect(seen.shared()).toBe('behaviour')
-    expect(seen.order).toEqual(['behaviour', 'screen'])
+    expect(seen!.queryParams).toEqual({
+      pageNo: 1,
+      column: 'createTime',
+      order: '',
+      search: '',
+      pageSize: 10,
+    })
+    expect(seen!.who()).toBe('screen')
+    expect(seen!.shared()).toBe('behaviour')
+    expect(seen!.order).toEqual(['behaviour', 'screen'])
   })
 })
 
@@ -98,7 +105,7 @@ describe('page stack', () => {
     await flush()
     expect(log).toContain('pick:load:{"rec":"%7B%22a%22%3A1%7D","t":"a%26b"}')
     const pages = openPages()
-    ;(pages[pages.length - 2].vm as any).reFresh = 42
+    ;(pages[pages.length - 2].vm as unknown as { reFresh: unknown }).reFresh = 42
     back(1)
     await flush()
     expect(log).toContain('refresh:42')
@@ -171,22 +178,22 @@ describe('page stack', () => {
 
 describe('router', () => {
   it('carries nested params to $Route.query of the page that reads it and runs the guard', async () => {
-    let opened: any = null
-    let opener: any = null
+    let opened: ComponentPublicInstance | null = null
+    let opener: ComponentPublicInstance | null = null
     const A = defineComponent({
-      created(this: any) {
+      created() {
         opener = this
       },
       render: () => h('div'),
     })
     const B = defineComponent({
-      created(this: any) {
+      created() {
         opened = this
       },
       render: () => h('div'),
     })
     host = await mountHost({ 'pages/a': A, 'pages/b': B }, [row('pages/a'), row('pages/b')])
-    const router = createRouter({ routes: [{ path: '/pages/b', name: 'b' }] })
+    const router = createRouter<string>({ routes: [{ path: '/pages/b', name: 'b' }] })
     const seen: string[] = []
     router.beforeEach((to, _from, next) => {
       seen.push(to.path)
@@ -196,8 +203,8 @@ describe('router', () => {
     expect(router.push({ name: 'b', params })).toBe(true)
     expect(router.push({ name: 'index' })).toBe(false)
     await flush()
-    expect(opened.$Route.query).toEqual(params)
-    expect(opener.$Route.path).toBe('/pages/a')
+    expect(opened!.$Route?.query).toEqual(params)
+    expect(opener!.$Route?.path).toBe('/pages/a')
     expect(seen).toEqual(['/pages/b'])
     expect(parseUrl('/pages/b?x=1').path).toBe('pages/b')
   })
@@ -216,8 +223,10 @@ describe('event bus and storage', () => {
     events.off('selectEqu', b)
   })
 
-  it('round-trips structured values, reads absent or broken keys as the empty text', () => {
+  it('round-trips structured values under the app prefix, reads absent or broken keys as the empty text', () => {
+    configureIdentity({ storagePrefix: 'brenvik:' })
     storage.set('rec', { a: [1, '2'] })
+    expect(localStorage.getItem('brenvik:rec')).toBe(JSON.stringify({ v: { a: [1, '2'] } }))
     expect(storage.get('rec')).toEqual({ a: [1, '2'] })
     expect(storage.get('missing')).toBe('')
     localStorage.setItem('brenvik:broken', '{not json')

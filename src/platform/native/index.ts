@@ -1,5 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { identity } from '../identity'
 import { browserLocation, type LocationService } from './location'
 export type { CoordinateType, LocationService, Position } from './location'
 
@@ -15,7 +16,7 @@ export interface SystemInfo {
 
 export interface PlainReply {
   statusCode: number
-  data: any
+  data: unknown
 }
 
 export interface NativeServices extends LocationService {
@@ -50,12 +51,6 @@ export interface NativeServices extends LocationService {
   pushClientId(): Promise<string>
 }
 
-let versionName = ''
-
-export function configureNative(info: { versionName: string }): void {
-  versionName = info.versionName
-}
-
 function withTimeout(timeout: number | undefined): { signal?: AbortSignal; done: () => void } {
   if (!timeout) return { done: () => {} }
   const ctrl = new AbortController()
@@ -63,7 +58,7 @@ function withTimeout(timeout: number | undefined): { signal?: AbortSignal; done:
   return { signal: ctrl.signal, done: () => clearTimeout(timer) }
 }
 
-async function readBody(res: Response): Promise<any> {
+async function readBody(res: Response): Promise<unknown> {
   const text = await res.text()
   if (!text) return ''
   try {
@@ -79,8 +74,6 @@ function detectPlatform(): string {
   if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
   return 'web'
 }
-
-const PUSH_ID_KEY = 'brenvik-install-id'
 
 const browser: NativeServices = {
   ...browserLocation,
@@ -135,7 +128,7 @@ const browser: NativeServices = {
     if (!filePath) return
     const a = document.createElement('a')
     a.href = filePath
-    a.download = 'Brenvik.apk'
+    a.download = identity().packageFileName
     a.rel = 'noopener'
     document.body.appendChild(a)
     a.click()
@@ -143,7 +136,7 @@ const browser: NativeServices = {
   },
 
   appVersion() {
-    return versionName
+    return identity().versionName
   },
 
   chooseImage(opts = {}) {
@@ -183,10 +176,10 @@ const browser: NativeServices = {
 
   pushClientId() {
     try {
-      let id = localStorage.getItem(PUSH_ID_KEY)
+      let id = localStorage.getItem(identity().installIdKey)
       if (!id) {
         id = crypto.randomUUID().replace(/-/g, '')
-        localStorage.setItem(PUSH_ID_KEY, id)
+        localStorage.setItem(identity().installIdKey, id)
       }
       return Promise.resolve(id)
     } catch {

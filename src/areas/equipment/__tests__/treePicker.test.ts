@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import { recursion, writeMember } from '../treePicker'
 
 describe('recursion marks the tree', () => {
@@ -42,7 +43,8 @@ describe('recursion marks the tree', () => {
 })
 
 describe('writeMember writes only what the page holds', () => {
-  const page = (data: Record<string, unknown>) => ({ $: { data }, ...data }) as any
+  const page = (data: Record<string, unknown>) =>
+    ({ $: { data }, ...data }) as unknown as ComponentPublicInstance
 
   it.each([
     ['a plain member', { equType: 'old' }, 'equType', true, { equType: 'new' }],

@@ -17,10 +17,13 @@ import { feedback } from '../../../platform/feedback'
 const ok = (result: unknown = null) => ({ data: { success: true, code: 200, message: '', result } })
 const refused = { data: { success: false, code: 500, message: '单据已处理' } }
 
+/** The screen as the tests reach it: the behaviour's members and its form. */
+type DetailVm = InstanceType<typeof equDetailMixin> & { form: Record<string, unknown> }
+
 function mountScreen(
   url: Record<string, unknown>,
-  http: Record<string, any>,
-  extra: Record<string, any> = {},
+  http: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
 ) {
   const tip = { loading: vi.fn(), loaded: vi.fn(), success: vi.fn(), toast: vi.fn() }
   const popup = { open: vi.fn(), close: vi.fn() }
@@ -46,7 +49,7 @@ function mountScreen(
       mocks: { $http: http, $tip: tip, CustomBar: 64 },
     },
   })
-  return { vm: wrapper.vm as any, tip, popup }
+  return { vm: wrapper.vm as unknown as DetailVm, tip, popup }
 }
 
 beforeEach(() => {
@@ -64,14 +67,16 @@ describe('formSubmit', () => {
     async (methods, loaded, jumpMethods, method, id, target) => {
       const http = { post: vi.fn(() => Promise.resolve(ok())), put: vi.fn(() => Promise.resolve(ok())) }
       const below = { reFresh: '' }
-      vi.mocked(nav.openPages).mockReturnValue([{ vm: below }, { vm: {} }] as any)
+      vi.mocked(nav.openPages).mockReturnValue([{ vm: below }, { vm: {} }] as unknown as ReturnType<
+        typeof nav.openPages
+      >)
       const { vm, tip } = mountScreen({ list: '/l', up: '/up', methods, path: '/next', jumpMethods }, http)
       if (loaded) vm.detailObj = { id: 42 }
       await vm.formSubmit()
-      const sender = (http as any)[method]
+      const sender = http[method as 'post' | 'put']
       expect(sender).toHaveBeenCalledTimes(1)
       expect(http[method === 'post' ? 'put' : 'post']).not.toHaveBeenCalled()
-      const [address, body] = sender.mock.calls[0]
+      const [address, body] = sender.mock.calls[0] as unknown[]
       expect(address).toBe('/up')
       expect(body).toEqual(id === undefined ? { remark: 'ok' } : { remark: 'ok', id })
       expect(tip.loading).toHaveBeenCalledWith('提交中')
@@ -143,16 +148,17 @@ describe('loads', () => {
   })
 
   it.each([
-    ['queryById', (vm: any) => vm.queryById(1), 'detailObj'],
-    ['hisMaintain', (vm: any) => vm.hisMaintain(1), 'list'],
-    ['reviewerInfo', (vm: any) => vm.reviewerInfo(), 'Reviewedlist'],
+    ['queryById', (vm: DetailVm) => vm.queryById(1), 'detailObj'],
+    ['hisMaintain', (vm: DetailVm) => vm.hisMaintain(1), 'list'],
+    ['reviewerInfo', (vm: DetailVm) => vm.reviewerInfo(), 'Reviewedlist'],
   ])('%s answered with success false shows the message and keeps the member', async (_, load, member) => {
     const http = { get: vi.fn(() => Promise.resolve(refused)) }
     const { vm } = mountScreen({ list: '/l' }, http)
-    const before = JSON.stringify(vm[member])
+    const members = vm as unknown as Record<string, unknown>
+    const before = JSON.stringify(members[member])
     await load(vm)
     expect(feedback.modal).toHaveBeenCalledWith({ content: '单据已处理', showCancel: false })
-    expect(JSON.stringify(vm[member])).toBe(before)
+    expect(JSON.stringify(members[member])).toBe(before)
   })
 
   it('loads the log and the reviewers from their addresses', async () => {
@@ -182,7 +188,8 @@ describe('form helpers', () => {
     expect(vm.form).toEqual({ remark: 'ok' })
     vm.SelectReviewer()
     expect(popup.open).toHaveBeenCalled()
-    vm.ReviewedBtn({ id: 'u1', username: 'lisi', realname: '李四' })
+    const user = { id: 'u1', username: 'lisi', realname: '李四' }
+    vm.ReviewedBtn(user)
     expect(popup.close).toHaveBeenCalledTimes(2)
     expect(vm.form).toMatchObject({ reviewer: 'lisi', reviewerName: '李四' })
   })

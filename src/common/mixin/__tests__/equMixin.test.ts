@@ -18,14 +18,14 @@ import { feedback } from '../../../platform/feedback'
 
 interface Call {
   url: string
-  params: Record<string, any> | undefined
+  params: Record<string, unknown> | undefined
   resolve: (v: unknown) => void
   reject: (v: unknown) => void
 }
 
 function fakeHttp() {
   const calls: Call[] = []
-  const get = vi.fn((url: string, opts?: { params?: Record<string, any> }) => {
+  const get = vi.fn((url: string, opts?: { params?: Record<string, unknown> }) => {
     return new Promise((resolve, reject) => calls.push({ url, params: opts?.params, resolve, reject }))
   })
   return { calls, http: { get } }
@@ -43,7 +43,19 @@ const PopupStub = defineComponent({
   },
 })
 
-function mountScreen(screen: Record<string, any> = {}, options: Record<string, string> = {}) {
+/** The screen as the tests reach it: the behaviour's members and the screen's own. */
+type ListVm = InstanceType<typeof equMixin> & {
+  triggered: boolean
+  $options: { onLoad: Array<(this: ListVm, options: Record<string, string>) => void> }
+}
+
+interface ScreenOptions {
+  data?: () => Record<string, unknown>
+  onLoad?: (this: ListVm) => void
+  [option: string]: unknown
+}
+
+function mountScreen(screen: ScreenOptions = {}, options: Record<string, string> = {}) {
   const { calls, http } = fakeHttp()
   const tip = { loading: vi.fn(), loaded: vi.fn(), toast: vi.fn(), success: vi.fn() }
   const Screen = defineComponent({
@@ -62,7 +74,7 @@ function mountScreen(screen: Record<string, any> = {}, options: Record<string, s
       mocks: { $http: http, $tip: tip, CustomBar: 64 },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm as unknown as ListVm
   for (const hook of vm.$options.onLoad) hook.call(vm, options)
   return { vm, calls, tip }
 }
@@ -169,7 +181,7 @@ describe('list paging', () => {
 
   it('drops the first reply when the screen changes its query on load and searches', async () => {
     const { vm, calls } = mountScreen({
-      onLoad(this: any) {
+      onLoad(this: ListVm) {
         this.queryParams.search = 'pump'
         this.searchUserByKey()
       },
@@ -269,7 +281,7 @@ describe('query record', () => {
       const { vm, calls } = mountScreen()
       calls[0].resolve(page([{ id: 1 }], 2, 3, 30))
       await flushPromises()
-      vm[member] = Math.random()
+      ;(vm as unknown as Record<string, unknown>)[member] = Math.random()
       await nextTick()
       expect(vm.list).toEqual([])
       expect(calls).toHaveLength(2)

@@ -217,7 +217,7 @@ describe('failed replies', () => {
 
   it('does not sign out when the sign-in request itself fails', async () => {
     answer = () => ({ status: 500, body: { code: 500, message: 'down' } })
-    const { accountApi } = await import('../../api/account')
+    const { accountApi } = await import('../../../areas/account/api')
     await expect(accountApi.login({ username: 'a', password: 'b' })).rejects.toMatchObject({ status: 500 })
     expect(nav.relaunch).not.toHaveBeenCalled()
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseItem } from '../pageOptions'
+import { resultMessage } from '../resultMessage'
 
 describe('result page option', () => {
   it.each([
@@ -11,6 +11,6 @@ describe('result page option', () => {
     [encodeURIComponent('null'), ''],
     [encodeURIComponent(JSON.stringify({ msg: { html: '<b>' } })), ''],
   ])('reads %p as %p', (raw, msg) => {
-    expect(parseItem(raw).msg).toBe(msg)
+    expect(resultMessage(raw)).toBe(msg)
   })
 })
