@@ -15,12 +15,15 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: process.env.PW_OUTPUT_DIR || 'test-results',
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
-  retries: process.env.CI ? 1 : 0,
+  // E2E_WORKERS caps the workers on a machine shared with other runs
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 6 : 4),
+  // a flaky test is mended, never retried
+  retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     ...devices['Pixel 7'],

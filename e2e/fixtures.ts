@@ -1,9 +1,5 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
-import path from 'node:path'
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+import { startStandIn } from './support/standIn'
 
 export interface StandIn {
   url: string
@@ -21,43 +17,16 @@ export interface StandIn {
   >
 }
 
-async function waitFor(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(url)
-      if (res.ok) return
-    } catch {
-      /* not up yet */
-    }
-    await new Promise(r => setTimeout(r, 150))
-  }
-  throw new Error('stand-in server did not start: ' + url)
-}
-
 /** One stand-in server (test mode, fresh data) per worker; reset before every test. */
 export const test = base.extend<
   { standIn: StandIn; pageErrors: string[]; app: Page },
   { server: { url: string } }
 >({
   server: [
-    async ({}, use, workerInfo) => {
-      const port = Number(process.env.E2E_PORT_BASE || 18100) + workerInfo.parallelIndex
-      const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-        cwd: root,
-        env: {
-          ...process.env,
-          PORT: String(port),
-          HOST: '127.0.0.1',
-          BRENVIK_TEST: '1',
-          BRENVIK_DIST: process.env.BRENVIK_DIST || 'dist',
-        },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      })
-      const url = `http://127.0.0.1:${port}`
-      await waitFor(url + '/', 30_000)
-      await use({ url })
-      child.kill()
+    async ({}, use) => {
+      const standIn = await startStandIn({ BRENVIK_DIST: process.env.BRENVIK_DIST || 'dist' })
+      await use({ url: standIn.url })
+      standIn.stop()
     },
     { scope: 'worker' },
   ],
@@ -90,11 +59,20 @@ export const test = base.extend<
     await use(server.url)
   },
 
-  /** The phone page; the test fails on any uncaught page error. Start the app with `coldStart`. */
+  /**
+   * The phone page. The test fails on any error of the app: an uncaught error or rejection, and
+   * anything written to the console as an error (the Vue error handler and a failing page hook
+   * write there). The browser's own line about a refused request is no app error.
+   */
   app: async ({ page, standIn, pageErrors }, use) => {
     page.on('pageerror', err => pageErrors.push(String(err)))
+    page.on('console', msg => {
+      if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) {
+        pageErrors.push('console: ' + msg.text())
+      }
+    })
     await use(page)
-    expect(pageErrors, 'uncaught errors in the page').toEqual([])
+    expect(pageErrors, 'errors of the app').toEqual([])
     // Every request the app sent must have passed the server's strict signature check.
     const refused = (await standIn.requests()).filter(r => r.status === 403 && !r.injected)
     expect(
@@ -160,7 +138,24 @@ export async function signedInStart(
     'data-page',
     startPage.replace(/^\//, '').split('?')[0],
   )
+  await appSettled(page)
   return { token: result.token, user: result.userInfo }
+}
+
+/**
+ * Waits until the top page has rendered and every call the app sent has come back: a test that
+ * then changes the server or the storage does not race the page's own requests.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  const idle = () =>
+    page.waitForFunction(() => {
+      const app = (window as any).__brenvik
+      return !!app.nav.currentPage()?.vm && app.http.pending() === 0
+    })
+  await idle()
+  // the show and ready hooks run a tick after the first render and may send calls of their own
+  await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await idle()
 }
 
 /** Opens a page on top of the stack, as a screen would. */

@@ -37,10 +37,13 @@ const shutdown = async () => {
 process.once('SIGINT', shutdown)
 process.once('SIGTERM', shutdown)
 
+// PORT=0 lets the system choose a free port; the line below names the one it chose.
 await app.listen({ port, host })
+const address = app.server.address()
+const listening = address && typeof address === 'object' ? address.port : port
 const shownHost = host.includes(':') ? `[${host}]` : host
 console.info(
-  `Brenvik stand-in server at http://${shownHost}:${port}/ (API under /api)${testMode ? ', test mode' : ''}`,
+  `Brenvik stand-in server at http://${shownHost}:${listening}/ (API under /api)${testMode ? ', test mode' : ''}`,
 )
 if (!staticDir) console.info('No built client in dist/: run "npm run build" to serve the app here.')
 if (dataFile) console.info(`Demo data kept in ${dataFile}`)

@@ -47,6 +47,8 @@ const FALLBACK_ERROR = '请求失败'
 
 let sessionStore: LogoutStore | null = null
 let signingOut = false
+/** Calls sent and not yet settled (the browser tests wait for none). */
+let inFlight = 0
 
 /** Registered by the store module when it is created (kept out of the imports to avoid a cycle). */
 export function setStore(store: LogoutStore | null): void {
@@ -157,6 +159,7 @@ export const transport = axios.create({
 })
 
 transport.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  inFlight += 1
   const address = config.url ?? ''
   const params = toTextParams(config.params)
   const token = config.accessToken !== undefined ? config.accessToken : storedText(ACCESS_TOKEN)
@@ -173,8 +176,12 @@ transport.interceptors.request.use((config: InternalAxiosRequestConfig) => {
 })
 
 transport.interceptors.response.use(
-  response => response,
+  response => {
+    inFlight -= 1
+    return response
+  },
   (error: unknown) => {
+    inFlight -= 1
     const axiosError = error instanceof AxiosError ? error : undefined
     const record: ResponseRecord = axiosError?.response ?? { data: undefined, config: axiosError?.config }
     handleFailure(record, axiosError?.config)
@@ -194,6 +201,10 @@ function parseText(text: unknown): unknown {
 type Reply<T> = Promise<AxiosResponse<ServerReply<T>>>
 
 export const http = {
+  /** How many calls are on their way. */
+  pending(): number {
+    return inFlight
+  },
   get<T = unknown>(url: string, config?: RequestOptions): Reply<T> {
     return transport.get(url, config)
   },
@@ -214,6 +225,7 @@ export const http = {
     const token = storedText(ACCESS_TOKEN)
     const config: AxiosRequestConfig = { url: fullUrl, sentToken: token }
     let record: ResponseRecord<ServerReply<T>>
+    inFlight += 1
     try {
       const reply = await native.uploadFile({
         url: fullUrl,
@@ -225,6 +237,8 @@ export const http = {
       record = { data: parseText(reply.data) as ServerReply<T>, status: reply.statusCode, config }
     } catch {
       record = { data: undefined, config }
+    } finally {
+      inFlight -= 1
     }
     if (record.status === 200) return record
     handleFailure(record, config)

@@ -1,7 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { flush, mountHost, row } from './harness'
-import { back, openPage, openPages, parseUrl, redirectPage, relaunch, resetNav, switchTab } from '../nav'
+import {
+  back,
+  backPress,
+  openPage,
+  openPages,
+  parseUrl,
+  redirectPage,
+  relaunch,
+  resetNav,
+  setNavigationGuard,
+  switchTab,
+} from '../nav'
 import { events } from '../events'
 import { storage } from '../storage'
 import { configureIdentity } from '../identity'
@@ -12,6 +23,7 @@ afterEach(() => {
   host?.unmount()
   host = null
   resetNav()
+  setNavigationGuard(null)
   localStorage.clear()
 })
 
@@ -173,6 +185,70 @@ describe('page stack', () => {
     openPage('/pages/later')
     await flush()
     expect(host.el.textContent).toContain('该页面暂未开放')
+  })
+})
+
+describe('back key, guard and failing hooks', () => {
+  it('lets the top page swallow the back key while another page lies below it', async () => {
+    const log: string[] = []
+    const Keeper = defineComponent({
+      onBackPress() {
+        log.push('keeper:backpress')
+        return true
+      },
+      render: () => h('div'),
+    })
+    host = await mountHost({ 'pages/a': recorder('a', log), 'pages/keep': Keeper }, [
+      row('pages/a'),
+      row('pages/keep'),
+    ])
+    openPage('/pages/keep')
+    await flush()
+    backPress()
+    await flush()
+    expect(log).toEqual(['a:load:{}', 'a:show', 'keeper:backpress'])
+    expect(openPages().map(p => p.path)).toEqual(['pages/a', 'pages/keep'])
+  })
+
+  it.each([
+    ['an open', (url: string) => openPage(url)],
+    ['a redirect', (url: string) => redirectPage(url)],
+  ])('never stacks a second copy of the page the guard sends %s to', async (_kind, go) => {
+    host = await mountHost({ 'pages/login': recorder('login', []), 'pages/home': recorder('home', []) }, [
+      row('pages/login'),
+      row('pages/home'),
+    ])
+    setNavigationGuard(to => (to.path === '/pages/login' ? true : '/pages/login'))
+    expect(go('/pages/home')).toBe(false)
+    expect(go('/pages/home?x=1')).toBe(false)
+    await flush()
+    expect(openPages().map(p => p.path)).toEqual(['pages/login'])
+  })
+
+  it('runs the other hooks of a page when one of them throws, and says so on the console', async () => {
+    const log: string[] = []
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const behaviour = {
+      onShow() {
+        throw new Error('behaviour broke')
+      },
+      onLoad() {
+        log.push('behaviour:load')
+      },
+    }
+    const Screen = defineComponent({
+      mixins: [behaviour],
+      onLoad() {
+        log.push('screen:load')
+      },
+      onShow() {
+        log.push('screen:show')
+      },
+      render: () => h('div'),
+    })
+    host = await mountHost({ 'pages/a': Screen }, [row('pages/a')])
+    expect(log).toEqual(['behaviour:load', 'screen:load', 'screen:show'])
+    expect(error).toHaveBeenCalledWith('[page] onShow failed', expect.any(Error))
   })
 })
 

@@ -1,4 +1,5 @@
 import { test, expect, coldStart, signedInStart, openPage, topPage } from './fixtures'
+import { stackPaths } from './account/helpers'
 
 const nav = (page: import('@playwright/test').Page, call: string) =>
   page.evaluate(c => new Function('b', `return b.nav.${c}`)((window as any).__brenvik), call)
@@ -20,10 +21,13 @@ test.describe('start-up and the sign-in guard', () => {
       '/pages/user/AboutUs?x=1',
     ]) {
       await nav(app, `openPage(${JSON.stringify(target)})`)
-      expect(await topPage(app)).toBe('pages/login/login')
+      // the whole stack: the guard never stacks a second sign-in page
+      expect(await stackPaths(app)).toEqual(['pages/login/login'])
     }
+    await nav(app, `redirectPage('/pages/home/home')`)
+    expect(await stackPaths(app)).toEqual(['pages/login/login'])
     await nav(app, `relaunch('/pages/user/people')`)
-    expect(await topPage(app)).toBe('pages/login/login')
+    expect(await stackPaths(app)).toEqual(['pages/login/login'])
     await nav(app, `openPage('/pages/user/Privacy?from=login&x=%7B%7D')`)
     await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/user/Privacy')
     await expect(app.locator('.page-frame--top .page-bar__title')).toHaveText('隐私政策')
@@ -114,4 +118,29 @@ test.describe('tab bar and page windows', () => {
     await swipe(4)
     await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/home/home')
   })
+})
+
+test.describe('the app fixture fails a test on any error of the app', () => {
+  // Each of these tests must fail: a pass would mean the fixture let the error through.
+  test.fail()
+  const cases: Array<[string, string]> = [
+    ['an uncaught error', 'setTimeout(() => { throw new Error("probe: uncaught") })'],
+    ['an unhandled rejection', 'Promise.reject(new Error("probe: rejected"))'],
+    [
+      'a call of the Vue error handler',
+      'b.nav.currentPage().vm.$watch(() => 1, () => { throw new Error("probe: watcher") }, { immediate: true })',
+    ],
+    [
+      'an error in a page hook',
+      'b.nav.currentPage().vm.$options.onShow = [() => { throw new Error("probe: hook") }]; b.nav.openPage("/pages/user/Privacy"); setTimeout(() => b.nav.back(1), 50)',
+    ],
+    ['a console error', 'console.error("probe: console")'],
+  ]
+  for (const [kind, script] of cases) {
+    test(kind, async ({ app }) => {
+      await coldStart(app)
+      await app.evaluate(s => new Function('b', s)((window as any).__brenvik), script)
+      await app.waitForTimeout(300)
+    })
+  }
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, coldStart, signedInStart, topPage } from './fixtures'
+import { test, expect, appSettled, coldStart, signedInStart, topPage } from './fixtures'
 
 const EXPIRED = 'Token失效，请重新登录!'
 const PATH = '/sys/dict/getDictItems/sex'
@@ -23,13 +23,13 @@ const stored = (page: Page) =>
       .sort(),
   )
 
+// The whole table of failures is a unit table of the HTTP client; here one case of each kind of
+// outcome runs against the real server and browser.
 test.describe('central failure handling', () => {
   const cases: Array<{
     name: string
     status: number
-    body?: unknown
-    noBody?: boolean
-    tokenStored?: boolean
+    body: unknown
     outcome: 'resolved' | 'rejected'
     shown?: string
     signsOut?: boolean
@@ -41,49 +41,19 @@ test.describe('central failure handling', () => {
       outcome: 'resolved',
     },
     {
-      name: '403',
-      status: 403,
-      body: { success: false, code: 403, message: 'no' },
+      name: '502 with a message',
+      status: 502,
+      body: { code: 502, message: '网关错误' },
       outcome: 'rejected',
-      shown: '拒绝访问',
+      shown: '网关错误',
     },
+    { name: '404', status: 404, body: { code: 404, message: 'x' }, outcome: 'rejected' },
     {
       name: 'the expiry message',
       status: 500,
       body: { success: false, code: 500, message: EXPIRED },
       outcome: 'rejected',
       signsOut: true,
-    },
-    {
-      name: '401 with no token stored',
-      status: 401,
-      body: { code: 401, message: 'anything' },
-      tokenStored: false,
-      outcome: 'rejected',
-      signsOut: true,
-    },
-    {
-      name: '500 with another message',
-      status: 500,
-      body: { code: 500, message: 'other' },
-      outcome: 'rejected',
-    },
-    { name: '404', status: 404, body: { code: 404, message: 'x' }, outcome: 'rejected' },
-    { name: '504', status: 504, body: { code: 504, message: 'x' }, outcome: 'rejected' },
-    {
-      name: '502',
-      status: 502,
-      body: { code: 502, message: '网关错误' },
-      outcome: 'rejected',
-      shown: '网关错误',
-    },
-    { name: 'no body', status: 500, noBody: true, outcome: 'rejected' },
-    {
-      name: '201 with success',
-      status: 201,
-      body: { success: true, code: 200, message: '' },
-      outcome: 'rejected',
-      shown: '请求失败',
     },
   ]
 
@@ -92,9 +62,9 @@ test.describe('central failure handling', () => {
       app,
       standIn,
     }) => {
+      await app.clock.install()
       await signedInStart(app, standIn)
-      if (c.tokenStored === false) await app.evaluate(() => localStorage.removeItem('brenvik:Access-Token'))
-      await standIn.control('next', { path: PATH, status: c.status, body: c.body, noBody: c.noBody })
+      await standIn.control('next', { path: PATH, status: c.status, body: c.body })
       expect(await call(app)).toBe(c.outcome)
       if (c.signsOut) {
         await expect(app.locator('.app-alert')).toContainText('登录已过期')
@@ -103,7 +73,8 @@ test.describe('central failure handling', () => {
         expect(await stored(app)).toEqual([])
         return
       }
-      await app.waitForTimeout(1200)
+      // past the moment a forced sign-out would say so
+      await app.clock.runFor(1500)
       await expect(app.locator('.app-alert')).toHaveCount(0)
       expect(await topPage(app)).toBe('pages/home/home')
       if (c.shown) {
@@ -160,14 +131,16 @@ test.describe('update check', () => {
       standIn,
     }) => {
       await standIn.control('config', { versionNum: server })
+      const checked = app.waitForResponse(r => r.url().includes('/appVersion/nowVersion'))
       await coldStart(app)
+      await checked
       const prompt = app.locator('.app-modal').filter({ visible: true, hasText: '发现新的版本，是否更新？' })
       if (dialog) {
         await expect(prompt).toBeVisible()
         await expect(prompt).toContainText('更新提示')
         await prompt.getByText('取消').click()
       } else {
-        await app.waitForTimeout(800)
+        await appSettled(app)
         await expect(prompt).toHaveCount(0)
         await expect(app.getByText('当前已是最新版本')).toHaveCount(0)
       }
@@ -190,8 +163,10 @@ test.describe('update check', () => {
       status: 200,
       body: { success: false, code: 500, message: 'x' },
     })
+    const checked = app.waitForResponse(r => r.url().includes('/appVersion/nowVersion'))
     await app.locator('.page-frame--top').getByText('版本更新').click()
-    await app.waitForTimeout(800)
+    await checked
+    await appSettled(app)
     await expect(app.getByText('当前已是最新版本')).toHaveCount(0)
     await expect(app.locator('.app-modal')).toHaveCount(0)
   })

@@ -23,25 +23,14 @@ const FULL = {
 }
 
 test.describe('registration', () => {
-  test('checks the form in order, then asks for the agreement', async ({ app, standIn }) => {
+  // the order of the checks is a unit table of the registration checks; here one flow
+  test('refuses a form with a field missing, then asks for the agreement', async ({ app, standIn }) => {
     await openLogon(app)
     const submit = top(app).getByRole('button', { name: '立即注册' })
-    const steps: [Record<string, string>, string][] = [
-      [{}, '请填写公司名称'],
-      [{ orgname: '新星机械厂' }, '请填写用户名'],
-      [{ username: 'newcomer' }, '请填写手机号'],
-      [{ phone: '12912345678' }, '请输入正确的手机号'],
-      [{ phone: '1391234567' }, '请输入正确的手机号'],
-      [{ phone: '139123456789' }, '请输入正确的手机号'],
-      [{ phone: '13912345678' }, '请填写验证码'],
-      [{ smscode: '1' }, '请填写密码'],
-    ]
-    for (const [values, message] of steps) {
-      await fill(app, values)
-      await submit.click()
-      await expectToast(app, message)
-    }
-    await fill(app, { password: 'abc123' })
+    await fill(app, { ...FULL, phone: '' })
+    await submit.click()
+    await expectToast(app, '请填写手机号')
+    await fill(app, { phone: FULL.phone })
     await submit.click()
     await expect(app.locator('.logon__agreement-dialog')).toContainText(
       '为了更好地保障您的合法权益，请您阅读并同意《隐私权政策》和《权限说明》',
@@ -124,6 +113,7 @@ test.describe('registration', () => {
     app,
     standIn,
   }) => {
+    await app.clock.install()
     await openLogon(app)
     await fill(app, FULL)
     await top(app).locator('.logon__radio').click()
@@ -137,7 +127,8 @@ test.describe('registration', () => {
     await closeAlert(app)
     expect(await topPage(app)).toBe('pages/logon/logon')
     await expect(top(app).locator('input[name="username"]')).toHaveValue('newcomer')
-    await app.waitForTimeout(1200)
+    // past the moment a forced sign-out would say so
+    await app.clock.runFor(1500)
     await expect(app.getByText('登录已过期')).toHaveCount(0)
   })
   test('"同意" submits at once, with a code asked for on an earlier opening of the page', async ({
