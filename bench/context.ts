@@ -1,7 +1,8 @@
 import { chromium, type Browser, type Page, type CDPSession } from '@playwright/test'
-import { spawn, type ChildProcess, execFileSync } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { startStandIn } from '../e2e/support/standIn'
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -73,21 +74,9 @@ async function bulk(ctx: BenchContext, endpoint: string, count: number): Promise
   }
 }
 
-export async function startBench(port = 18900): Promise<{ ctx: BenchContext; stop(): Promise<void> }> {
-  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', BRENVIK_TEST: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const baseUrl = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(baseUrl + '/')).ok) break
-    } catch {
-      /* starting */
-    }
-    await new Promise(r => setTimeout(r, 150))
-  }
+export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise<void> }> {
+  const server = await startStandIn()
+  const baseUrl = server.url
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -158,7 +147,7 @@ export async function startBench(port = 18900): Promise<{ ctx: BenchContext; sto
     ctx,
     async stop() {
       await browser.close()
-      server.kill()
+      server.stop()
     },
   }
 }

@@ -1,5 +1,5 @@
 import { test, expect, coldStart, signedInStart, openPage, topPage } from './fixtures'
-import { stackPaths } from './account/helpers'
+import { closeAlert, expectAlert, stackPaths } from './account/helpers'
 
 const nav = (page: import('@playwright/test').Page, call: string) =>
   page.evaluate(c => new Function('b', `return b.nav.${c}`)((window as any).__brenvik), call)
@@ -117,6 +117,25 @@ test.describe('tab bar and page windows', () => {
     await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/user/AboutUs')
     await swipe(4)
     await expect(app.locator('.page-frame--top')).toHaveAttribute('data-page', 'pages/home/home')
+  })
+})
+
+test.describe('dialogs', () => {
+  test('two alerts asked for at once show one after the other, and both callers hear back', async ({
+    app,
+  }) => {
+    await coldStart(app)
+    await app.evaluate(() => {
+      const w = window as any
+      w.settled = []
+      w.__brenvik.feedback.alert('第一条').then(() => w.settled.push('第一条'))
+      w.__brenvik.feedback.alert('第二条').then(() => w.settled.push('第二条'))
+    })
+    await expectAlert(app, '第一条')
+    await closeAlert(app)
+    await expectAlert(app, '第二条')
+    await closeAlert(app)
+    await expect.poll(() => app.evaluate(() => (window as any).settled)).toEqual(['第一条', '第二条'])
   })
 })
 

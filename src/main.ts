@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import cloneDeep from 'lodash-es/cloneDeep'
 import App from './App.vue'
-import { events, installPlatform, nav, startPlatform } from './platform'
+import { events, feedback, installPlatform, nav, startPlatform } from './platform'
 import { pageConfig } from './config/platformSetup'
 import store from './store'
 import router from './common/router'
@@ -26,5 +26,5 @@ globals.$Router = router
 registerGlobalComponents(app)
 app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 // A handle for the browser tests and for debugging: the same navigation a screen can do.
-;(window as unknown as { __brenvik: unknown }).__brenvik = { nav, router, events, http }
+;(window as unknown as { __brenvik: unknown }).__brenvik = { nav, router, events, http, feedback }
 startPlatform(app, pageConfig, '#app', '#launch-screen')

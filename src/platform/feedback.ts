@@ -30,6 +30,43 @@ export interface ModalOptions {
 }
 
 const FALLBACK_ERROR = '请求失败'
+
+// Vant shows one dialog at a time and a second call takes over the first, whose promise then
+// never settles. Dialogs asked for while one is open wait their turn instead.
+interface DialogJob {
+  start(): void
+  dismiss(): void
+}
+const waiting: DialogJob[] = []
+let dismissCurrent: (() => void) | null = null
+
+function queueDialog<T>(show: () => Promise<unknown>, confirmed: () => T, cancelled: () => T): Promise<T> {
+  return new Promise<T>(resolve => {
+    let settled = false
+    const finish = (value: T) => {
+      if (settled) return
+      settled = true
+      dismissCurrent = null
+      resolve(value)
+      waiting.shift()?.start()
+    }
+    const job: DialogJob = {
+      start() {
+        dismissCurrent = () => finish(cancelled())
+        show().then(
+          () => finish(confirmed()),
+          () => finish(cancelled()),
+        )
+      },
+      dismiss() {
+        settled = true
+        resolve(cancelled())
+      },
+    }
+    if (dismissCurrent) waiting.push(job)
+    else job.start()
+  })
+}
 let loadingToast: ToastWrapperInstance | null = null
 let errorToast: ToastWrapperInstance | null = null
 
@@ -88,12 +125,8 @@ export const feedback = {
   },
 
   alert(text: unknown, title?: string): Promise<void> {
-    return showDialog({
-      title,
-      message: asText(text),
-      confirmButtonText: '确定',
-      className: 'app-alert',
-    }).then(
+    return queueDialog(
+      () => showDialog({ title, message: asText(text), confirmButtonText: '确定', className: 'app-alert' }),
       () => undefined,
       () => undefined,
     )
@@ -106,11 +139,11 @@ export const feedback = {
       confirmButtonText: opts.confirmText ?? '确定',
       className: 'app-modal',
     }
-    const shown =
-      opts.showCancel === false
-        ? showDialog(base)
-        : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-    return shown.then(
+    return queueDialog<{ confirm: boolean; cancel: boolean }>(
+      () =>
+        opts.showCancel === false
+          ? showDialog(base)
+          : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' }),
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
     )
@@ -125,8 +158,11 @@ export const feedback = {
     void feedback.alert(text)
   },
 
-  /** Closes whatever dialog is open (used when the page stack is replaced). */
+  /** Closes the dialog that is open and drops the ones waiting; each caller's promise settles as cancelled. */
   closeDialogs(): void {
+    const dropped = waiting.splice(0)
     closeDialog()
+    dismissCurrent?.()
+    for (const job of dropped) job.dismiss()
   },
 }
