@@ -1,8 +1,8 @@
-// Drawing and PNG encoding shared by the picture scripts: shapes in a 0..1 box
+// Drawing shared by the picture scripts (PNG encoding by pngjs): shapes in a 0..1 box
 // (x across the width, y down the height), supersampled for soft edges.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
-import { deflateSync } from 'node:zlib'
+import { PNG } from 'pngjs'
 
 export type Rgba = [number, number, number, number]
 export type Shape = (x: number, y: number) => boolean
@@ -12,46 +12,11 @@ export type Paint = Layer[] | ((x: number, y: number) => Rgba | null)
 
 // ---- PNG encoding ----
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const out = Buffer.alloc(12 + data.length)
-  out.writeUInt32BE(data.length, 0)
-  typed.copy(out, 4)
-  out.writeUInt32BE(crc32(typed), 8 + data.length)
-  return out
-}
-
 /** `level` is the zlib level; the equipment pictures were made with zlib's default and keep it. */
 export function encodePng(width: number, height: number, rgba: Uint8Array, level = 9): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8 // bits per channel
-  header[9] = 6 // RGBA
-  // Each scan line starts with filter type 0 (none).
-  const line = width * 4 + 1
-  const raw = Buffer.alloc(line * height)
-  for (let y = 0; y < height; y++) {
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(raw, y * line + 1)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level })),
-    chunk('IEND', new Uint8Array(0)),
-  ])
+  const png = new PNG({ width, height, colorType: 6, inputHasAlpha: true })
+  png.data = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength)
+  return PNG.sync.write(png, { colorType: 6, inputHasAlpha: true, deflateLevel: level })
 }
 
 // ---- rendering ----
