@@ -18,13 +18,34 @@ const IMAGE_TYPES: Record<string, string> = {
   bmp: 'image/bmp',
 }
 
+/** Voice notes, as phones and browsers record them. */
+const SOUND_TYPES: Record<string, string> = {
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
+  m4a: 'audio/mp4',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  aac: 'audio/aac',
+}
+
+const STORED_TYPES: Record<string, string> = { ...IMAGE_TYPES, ...SOUND_TYPES }
+
 /** Only names that this server made are served: "upload/<yyyyMMdd>/<32 hex>.<ext>". */
-const STORED_NAME = /^(\d{8})\/([0-9a-f]{32})\.(jpg|jpeg|png|gif|webp|bmp)$/
+const STORED_NAME = new RegExp(`^(\\d{8})\\/([0-9a-f]{32})\\.(${Object.keys(STORED_TYPES).join('|')})$`)
+
+/** A picture under a picture's name, or a sound under a sound's name; never anything else. */
+function acceptedKind(ext: string, mime: string): 'picture' | 'sound' | undefined {
+  const base = mime.split(';')[0].trim()
+  const unnamed = base === 'application/octet-stream'
+  if (IMAGE_TYPES[ext] && (base.startsWith('image/') || unnamed)) return 'picture'
+  if (SOUND_TYPES[ext] && (base.startsWith('audio/') || unnamed)) return 'sound'
+  return undefined
+}
 
 const yyyyMMdd = (d: Date) =>
   `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
 
-/** Uploaded pictures on disk: a given folder, or a temporary one that goes when the server closes. */
+/** Uploaded pictures and voice notes on disk: a given folder, or a temporary one that goes when the server closes. */
 export class UploadStore {
   readonly dir: string
   private readonly temporary: boolean
@@ -35,7 +56,7 @@ export class UploadStore {
     mkdirSync(this.dir, { recursive: true })
   }
 
-  /** Stores a picture and returns its relative path, which never holds a ",". */
+  /** Stores a file and returns its relative path, which never holds a ",". */
   save(data: Buffer, ext: string): string {
     const day = yyyyMMdd(new Date())
     const name = `${randomBytes(16).toString('hex')}.${ext}`
@@ -50,7 +71,7 @@ export class UploadStore {
     if (!m) return undefined
     const file = resolve(this.dir, m[1], `${m[2]}.${m[3]}`)
     if (!file.startsWith(this.dir + sep) || !existsSync(file)) return undefined
-    return { data: readFileSync(file), type: IMAGE_TYPES[m[3]] }
+    return { data: readFileSync(file), type: STORED_TYPES[m[3]] }
   }
 
   clear(): void {
@@ -79,19 +100,20 @@ export const files: ApiModule = async (api, { uploads, settings }) => {
     }
     const dot = part.filename.lastIndexOf('.')
     const ext = dot >= 0 ? part.filename.slice(dot + 1).toLowerCase() : ''
-    const mime = part.mimetype.toLowerCase()
-    if (!IMAGE_TYPES[ext] || !(mime.startsWith('image/') || mime === 'application/octet-stream')) {
+    const kind = acceptedKind(ext, part.mimetype.toLowerCase())
+    if (!kind) {
       part.file.resume()
-      return fail('只能上传图片文件')
+      return fail('只能上传图片或录音文件')
     }
+    const noun = kind === 'picture' ? '图片' : '录音'
     let data: Buffer
     try {
       data = await part.toBuffer()
     } catch (err) {
-      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片不能超过10MB')
+      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail(`${noun}不能超过10MB`)
       throw err
     }
-    if (data.length === 0) return fail('图片内容为空')
+    if (data.length === 0) return fail(`${noun}内容为空`)
     return ok(null, uploads.save(data, ext))
   })
 

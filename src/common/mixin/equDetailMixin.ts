@@ -2,8 +2,9 @@ import { defineComponent } from 'vue'
 import { nav } from '../../platform/nav'
 import { getDateTime, getSecondByDateSub } from '../util/dateTime'
 import { popupCall, type Row, type ScreenUrls } from './equMixin'
-import type { PageResult } from '../service/service'
+import { failedSilently, type PageResult } from '../service/service'
 import { alertReply } from '../service/reply'
+import { feedback } from '../../platform/feedback'
 
 interface DetailScreen {
   form: Row
@@ -18,6 +19,10 @@ const showMessage = (reply: unknown) => alertReply(reply)
 
 // A submit in flight, or one that succeeded and is leaving the screen, blocks the next tap.
 const submitting = new WeakSet<object>()
+
+// A submit lost on the way (no reply, a gateway time-out) may still have been saved: say so,
+// rather than leave the user to tap again and file it twice.
+const SUBMIT_UNCERTAIN = '网络异常，提交结果未知，请稍后在列表中确认，避免重复提交'
 
 export const equDetailMixin = defineComponent({
   data() {
@@ -115,8 +120,8 @@ export const equDetailMixin = defineComponent({
         } else {
           showMessage(reply)
         }
-      } catch {
-        // the HTTP client has already shown the failure
+      } catch (err) {
+        if (failedSilently(err)) void feedback.modal({ content: SUBMIT_UNCERTAIN, showCancel: false })
       } finally {
         this.$tip.loaded()
         if (!done) submitting.delete(this.$)

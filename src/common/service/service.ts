@@ -30,6 +30,8 @@ export interface ResponseRecord<T = unknown> {
   status?: number
   headers?: unknown
   config?: unknown
+  /** Set on a rejection when the client has already told the user (an error, a sign-out). */
+  notified?: boolean
 }
 
 export type RequestOptions = Pick<
@@ -122,8 +124,13 @@ function isExpired(sentToken: string, message: unknown): boolean {
 
 /** Central handling of a failed call; the caller then rejects with the record. */
 function handleFailure(record: ResponseRecord, config: AxiosRequestConfig | undefined): void {
+  record.notified = tellFailure(record, config)
+}
+
+/** Shows what the failure calls for; false when the user was told nothing. */
+function tellFailure(record: ResponseRecord, config: AxiosRequestConfig | undefined): boolean {
   const body = record.data
-  if (!hasBody(body)) return
+  if (!hasBody(body)) return false
   // the body is whatever came back: a reply envelope, a text, or anything else
   const reply = typeof body === 'object' ? (body as { code?: unknown; message?: unknown }) : undefined
   const raw = reply?.code
@@ -132,23 +139,31 @@ function handleFailure(record: ResponseRecord, config: AxiosRequestConfig | unde
   switch (code) {
     case 403:
       feedback.error('拒绝访问')
-      return
+      return true
     case 401:
     case 500:
-      if (!signingOut && !config?.skipAuthFailure && isExpired(config?.sentToken ?? '', message)) {
+      if (signingOut) return true
+      if (!config?.skipAuthFailure && isExpired(config?.sentToken ?? '', message)) {
         forcedSignOut()
+        return true
       }
-      return
+      return false
     case 404:
     case 504:
-      return
+      return false
     default:
       feedback.error({
         duration: 0,
         forbidClick: true,
         message: typeof message === 'string' && message !== '' ? message : FALLBACK_ERROR,
       })
+      return true
   }
+}
+
+/** The rejection of a call left the user uninformed (no reply, a gateway time-out, ...). */
+export function failedSilently(error: unknown): boolean {
+  return !(error && typeof error === 'object' && (error as ResponseRecord).notified === true)
 }
 
 /** The axios instance under `http`; exported for tests that replace its adapter. */

@@ -7,7 +7,7 @@ import { feedback } from '../../../platform/feedback'
 import { nav } from '../../../platform/nav'
 import { native } from '../../../platform/native'
 import { ACCESS_TOKEN, TENANT_ID, USER_INFO } from '../../../store/storageKeys'
-import { http, transport } from '../service'
+import { failedSilently, http, transport } from '../service'
 import '../../../store'
 
 vi.mock('../../../platform/feedback', () => ({
@@ -148,6 +148,8 @@ describe('failed replies', () => {
       expect(outcome.rejected).not.toBeInstanceOf(Error)
       expect(outcome.rejected).toMatchObject({ status })
       expect(outcome.rejected?.data).toEqual(body)
+      // what a caller may need to say itself: only where the client told the user nothing
+      expect(failedSilently(outcome.rejected)).toBe(!shown && !signsOut)
     }
     await vi.runAllTimersAsync()
     const calls = vi.mocked(feedback.error).mock.calls
@@ -180,6 +182,7 @@ describe('failed replies', () => {
     expect(error).not.toBeInstanceOf(Error)
     expect(error.data).toBeUndefined()
     expect(feedback.error).not.toHaveBeenCalled()
+    expect(failedSilently(error)).toBe(true)
   })
 
   it.each([
