@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildApp } from './app.js'
 import { loadConfig } from './config.js'
+import { DatabaseError } from './db.js'
 
 const serverDir = dirname(fileURLToPath(import.meta.url))
 const rootDir = resolve(serverDir, '..')
@@ -15,7 +16,7 @@ const dataFile = process.env.BRENVIK_DATA
   ? resolve(process.env.BRENVIK_DATA)
   : testMode
     ? undefined
-    : join(serverDir, 'data', 'demo.json')
+    : join(serverDir, 'data', 'brenvik.sqlite')
 // BRENVIK_DIST lets several test runs serve their own builds side by side
 const distDir = resolve(rootDir, process.env.BRENVIK_DIST || 'dist')
 const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined
@@ -28,6 +29,10 @@ const app = await buildApp({
   uploadDir: testMode ? undefined : join(serverDir, 'data', 'upload'),
   logger: true,
   config,
+}).catch((err: unknown) => {
+  if (!(err instanceof DatabaseError)) throw err
+  console.error(`Brenvik stand-in server not started: ${err.message}`)
+  process.exit(1)
 })
 
 const shutdown = async () => {
@@ -37,11 +42,9 @@ const shutdown = async () => {
 process.once('SIGINT', shutdown)
 process.once('SIGTERM', shutdown)
 
-await app.listen({ port, host })
-const shownHost = host.includes(':') ? `[${host}]` : host
-console.info(
-  `Brenvik stand-in server at http://${shownHost}:${port}/ (API under /api)${testMode ? ', test mode' : ''}`,
-)
+// PORT=0 takes a free port: the address printed is the one in use
+const address = await app.listen({ port, host })
+console.info(`Brenvik stand-in server at ${address}/ (API under /api)${testMode ? ', test mode' : ''}`)
 if (!staticDir) console.info('No built client in dist/: run "npm run build" to serve the app here.')
-if (dataFile) console.info(`Demo data kept in ${dataFile}`)
+if (dataFile) console.info(`Data kept in ${dataFile} (delete it to start afresh from the seed)`)
 console.info(`Demo account: ${config.demoUsername} / ${config.demoPassword}`)

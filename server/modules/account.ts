@@ -1,6 +1,9 @@
 import type { ApiModule } from '../app.js'
 import { fail, ok } from '../contract.js'
-import { hashPassword, verifyPassword, type Db, type Row } from '../db.js'
+import type { Db, Row } from '../db.js'
+import { bodyOf } from '../input.js'
+import { verifyNothing, verifyPassword } from '../passwords.js'
+import { lockedMessage } from '../throttle.js'
 
 export interface DictOption {
   value: string
@@ -33,6 +36,13 @@ export function dictText(db: Db, code: string, value: unknown): string {
 
 const PRIVATE_USER_FIELDS = ['passwordHash', 'roles', 'tenantIds'] as const
 
+/** What anyone of the tenant may see of another user: what the person pickers show. */
+export const sharedUser = (user: Row) => ({
+  id: user.id,
+  username: String(user.username ?? ''),
+  realname: String(user.realname ?? ''),
+})
+
 /** A user record as it may leave the server: never the password hash. */
 export function publicUser(user: Row): Record<string, unknown> {
   const out: Record<string, unknown> = { ...user }
@@ -41,27 +51,35 @@ export function publicUser(user: Row): Record<string, unknown> {
 }
 
 const REFUSED = '用户名或密码错误'
-// compared against when the user name is unknown, so both refusals take the same time
-let dummyHash: string | undefined
+const MAX_USERNAME = 64
+const MAX_PASSWORD = 128
 
-export const account: ApiModule = (api, { db, sessions }) => {
+const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
+
+export const account: ApiModule = (api, { db, sessions, throttle }) => {
   api.post('/sys/login', async req => {
-    const body = (req.body ?? {}) as Record<string, unknown>
+    const body = bodyOf(req.body)
     const username = typeof body.username === 'string' ? body.username.trim() : ''
     const password = typeof body.password === 'string' ? body.password : ''
-    if (!username || !password) return fail(REFUSED)
-    const user = db.table('users').find(u => u.username === username)
-    if (!user) {
-      dummyHash ??= hashPassword('unused')
-      verifyPassword(password, dummyHash)
+    if (!username || !password || username.length > MAX_USERNAME || password.length > MAX_PASSWORD)
+      return fail(REFUSED)
+    // a locked account or address is refused before any password check
+    const locked = throttle.refusedFor(username, req.ip)
+    if (locked) return fail(lockedMessage(locked))
+    const user = db.table('users').find({ username })
+    // an unknown name costs a check too, so both refusals take the same time
+    const good = user ? await verifyPassword(password, user.passwordHash) : await verifyNothing(password)
+    if (!user || !good) {
+      const wait = throttle.failed(username, req.ip)
+      if (wait) await sleep(wait)
       return fail(REFUSED)
     }
-    if (!verifyPassword(password, user.passwordHash)) return fail(REFUSED)
+    throttle.succeeded(username)
     // told only to someone who knows the password
     if (String(user.status) === '2') return fail('该用户已冻结')
 
     const tenantIds = Array.isArray(user.tenantIds) ? user.tenantIds.map(String) : []
-    const session = sessions.create({ id: user.id, username, tenantIds })
+    const { token } = sessions.create(user)
     const tenants = db.table('tenants')
     const tenantList = tenantIds.flatMap(id => {
       const t = tenants.get(id)
@@ -69,7 +87,7 @@ export const account: ApiModule = (api, { db, sessions }) => {
     })
     return ok(
       {
-        token: session.token,
+        token,
         userInfo: publicUser(user),
         sysAllDictItems: allDictItems(db),
         roleList: Array.isArray(user.roles) ? user.roles.map(String) : [],
