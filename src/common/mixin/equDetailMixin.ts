@@ -13,12 +13,13 @@ function screen(vm: unknown): DetailScreen {
   return vm as DetailScreen
 }
 
-function showMessage(reply: { message?: unknown } | undefined): void {
-  const content = reply?.message
-  feedback.modal({
-    content: content === undefined || content === null ? '' : String(content),
-    showCancel: false,
-  })
+const FALLBACK_MESSAGE = '请求失败'
+
+/** The refusal's own message; a reply without one (an empty body, say) still says that the request failed. */
+function showMessage(reply: unknown): void {
+  const content = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined
+  const text = content === undefined || content === null ? '' : String(content)
+  feedback.modal({ content: text || FALLBACK_MESSAGE, showCancel: false })
 }
 
 // A submit in flight, or one that succeeded and is leaving the screen, blocks the next tap.
