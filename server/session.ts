@@ -22,6 +22,8 @@ const digest = (text: string) => createHash('sha256').update(text).digest('hex')
 export const credentialOf = (user: Row): string => digest(String(user.passwordHash ?? '')).slice(0, 16)
 
 const TABLE = 'sessions'
+/** Sessions one user may hold; signing in once more ends the oldest. */
+const MAX_PER_USER = 20
 
 /**
  * Sessions of signed-in users, kept in the database: they outlive a restart and end after `idleMs` without a
@@ -56,8 +58,15 @@ export class SessionStore {
       createdAt: now,
       lastSeen: now,
     })
-    // sessions that ran out are cleared at sign-in
+    // sessions that ran out are cleared at sign-in, and a user keeps only the newest ones
     this.table.removeWhere([{ field: 'lastSeen', below: now - this.idleMs }])
+    const done = this.db.sql
+      .prepare(
+        `DELETE FROM ${TABLE} WHERE userId = ? AND rowid NOT IN
+          (SELECT rowid FROM ${TABLE} WHERE userId = ? ORDER BY rowid DESC LIMIT ${MAX_PER_USER})`,
+      )
+      .run(user.id, user.id)
+    if (done.changes) this.table.changed()
     return { token, session: row as unknown as Session }
   }
 

@@ -86,6 +86,17 @@ describe('sessions', () => {
     expect(await status(app, token)).toBe('ended')
   })
 
+  it('are kept to the newest 20 of a user: one more sign-in ends the oldest', async () => {
+    const app = await start()
+    const tokens: string[] = []
+    for (let i = 0; i < 21; i++) tokens.push((await login(app, 'spr')).token)
+    const other = (await login(app, 'wxr')).token
+    expect(await status(app, tokens[0])).toBe('ended')
+    expect(await status(app, tokens[1])).toBe('live')
+    expect(await status(app, tokens[20])).toBe('live')
+    expect(await status(app, other)).toBe('live')
+  })
+
   it('keep no token in the clear', async () => {
     const app = await start()
     const { token } = await login(app)
