@@ -74,6 +74,7 @@ export class Repository {
   private readonly columns = new Map<string, Column>()
   private readonly tenantRequired: boolean
   private readonly statements = new Map<string, Statement>()
+  private readonly readers = new Map<string, { stmt: Statement; names: string[]; kinds: Kind[] }>()
   private readonly cache = new Map<string, CachedIds>()
   private cachedIds = 0
   private generation = 0
@@ -93,6 +94,11 @@ export class Repository {
     this.tenantRequired = this.columns.get('tenantId')?.notNull === true
   }
 
+  /** Changes with every write: a value derived from the rows holds while this stays the same. */
+  get version(): number {
+    return this.generation
+  }
+
   get hasTenant(): boolean {
     return this.columns.has('tenantId')
   }
@@ -110,18 +116,13 @@ export class Repository {
 
   find(where: Where, tenantId?: string): Row | undefined {
     const { clause, params } = this.whereOf(where, tenantId)
-    const raw = this.statement(`SELECT * FROM ${quoteName(this.name)}${clause} ORDER BY rowid LIMIT 1`).get(
-      ...params,
-    )
-    return raw ? this.toRow(raw) : undefined
+    return this.read(`SELECT * FROM ${quoteName(this.name)}${clause} ORDER BY rowid LIMIT 1`, params)[0]
   }
 
   /** All rows in stored order, or those of one tenant (rows without a tenant belong to every tenant). */
   all(tenantId?: string, where: Where = []): Row[] {
     const { clause, params } = this.whereOf(where, tenantId)
-    return this.statement(`SELECT * FROM ${quoteName(this.name)}${clause} ORDER BY rowid`)
-      .all(...params)
-      .map(r => this.toRow(r))
+    return this.read(`SELECT * FROM ${quoteName(this.name)}${clause} ORDER BY rowid`, params)
   }
 
   count(tenantId?: string, where: Where = []): number {
@@ -239,16 +240,53 @@ export class Repository {
 
   private byRowids(ids: Float64Array): Row[] {
     if (!ids.length) return []
-    const found = this.statement(
-      `SELECT rowid AS "__rowid", * FROM ${quoteName(this.name)} WHERE rowid IN (SELECT value FROM json_each(?))`,
-    ).all(JSON.stringify(Array.from(ids))) as Array<Record<string, unknown>>
+    const table = quoteName(this.name)
+    // a page has a statement of its own size; longer lists go as one JSON list
+    const found =
+      ids.length <= 200
+        ? this.read(
+            `SELECT rowid AS "__rowid", * FROM ${table} WHERE rowid IN (${Array.from(ids, () => '?').join(',')})`,
+            Array.from(ids),
+          )
+        : this.read(
+            `SELECT rowid AS "__rowid", * FROM ${table} WHERE rowid IN (SELECT value FROM json_each(?))`,
+            [JSON.stringify(Array.from(ids))],
+          )
     const byId = new Map(found.map(r => [Number(r.__rowid), r]))
     const rows: Row[] = []
     for (const id of ids) {
-      const raw = byId.get(id)
-      if (raw) rows.push(this.toRow(raw))
+      const row = byId.get(id)
+      if (row) {
+        delete row.__rowid
+        rows.push(row)
+      }
     }
     return rows
+  }
+
+  /** Rows of a query, made from the values as they come (arrays are quicker to take over than records). */
+  private read(sql: string, params: unknown[]): Row[] {
+    let reader = this.readers.get(sql)
+    if (!reader) {
+      if (this.readers.size >= MAX_STATEMENTS) this.readers.clear()
+      const stmt = this.sql.prepare(sql).raw(true)
+      const names = stmt.columns().map(c => c.name)
+      reader = { stmt, names, kinds: names.map(n => this.columns.get(n)?.kind ?? 'number') }
+      this.readers.set(sql, reader)
+    }
+    const { stmt, names, kinds } = reader
+    const rows = stmt.all(...params) as unknown[][]
+    return rows.map(values => {
+      const out: Record<string, unknown> = {}
+      for (let i = 0; i < names.length; i++) {
+        const value = values[i]
+        if (value === null) continue
+        const kind = kinds[i]
+        out[names[i]] =
+          kind === 'json' ? JSON.parse(value as string) : kind === 'boolean' ? value !== 0 : value
+      }
+      return out as Row
+    })
   }
 
   /** A prepared statement, kept for the next call; `pluck` gives the first column of each row alone. */
@@ -321,16 +359,6 @@ export class Repository {
       else out.push([name, value])
     }
     return out
-  }
-
-  private toRow(raw: unknown): Row {
-    const out: Record<string, unknown> = {}
-    for (const [name, value] of Object.entries(raw as Record<string, unknown>)) {
-      if (value === null || name === '__rowid') continue
-      const kind = this.columns.get(name)?.kind
-      out[name] = kind === 'json' ? JSON.parse(String(value)) : kind === 'boolean' ? value !== 0 : value
-    }
-    return out as Row
   }
 }
 

@@ -12,18 +12,32 @@ export interface DictOption {
   label: string
 }
 
+// Options by code, read once for as long as the dictionaries stay as they are; every list row needs them.
+const dictCache = new WeakMap<Db, { version: number; byCode: Map<string, readonly DictOption[]> }>()
+
 /** The options of one dictionary code; an unknown code has none. */
-export function dictOptions(db: Db, code: string): DictOption[] {
-  const dict = db.table('dictionaries').get(code)
-  const items = Array.isArray(dict?.items) ? (dict.items as Array<{ value: unknown; text: unknown }>) : []
-  return items.map(i => {
-    const text = String(i.text ?? '')
-    return { value: String(i.value ?? ''), text, title: text, label: text }
-  })
+export function dictOptions(db: Db, code: string): readonly DictOption[] {
+  const table = db.table('dictionaries')
+  let cache = dictCache.get(db)
+  if (!cache || cache.version !== table.version) {
+    cache = { version: table.version, byCode: new Map() }
+    dictCache.set(db, cache)
+  }
+  let options = cache.byCode.get(code)
+  if (!options) {
+    const dict = table.get(code)
+    const items = Array.isArray(dict?.items) ? (dict.items as Array<{ value: unknown; text: unknown }>) : []
+    options = items.map(i => {
+      const text = String(i.text ?? '')
+      return { value: String(i.value ?? ''), text, title: text, label: text }
+    })
+    cache.byCode.set(code, options)
+  }
+  return options
 }
 
-export function allDictItems(db: Db): Record<string, DictOption[]> {
-  const map: Record<string, DictOption[]> = {}
+export function allDictItems(db: Db): Record<string, readonly DictOption[]> {
+  const map: Record<string, readonly DictOption[]> = {}
   for (const dict of db.table('dictionaries').all()) map[dict.id] = dictOptions(db, dict.id)
   return map
 }

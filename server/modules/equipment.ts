@@ -8,6 +8,7 @@ import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
+import type { UploadStore } from './files.js'
 import { dictOptions, dictText } from './account.js'
 
 const EQUIPMENT = 'equipment'
@@ -76,9 +77,14 @@ const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 
 const PICTURE_DAY = '20240101'
 const pictureName = (n: string) => `${'e0'.repeat(15)}${n}.png`
 
-function ensureDemoPictures(uploadDir: string): void {
+// the store generation the demo photos were last copied into
+const copied = new WeakMap<UploadStore, number>()
+
+function ensureDemoPictures(uploads: UploadStore): void {
+  if (copied.get(uploads) === uploads.generation) return
+  copied.set(uploads, uploads.generation)
   if (!existsSync(PICTURE_DIR)) return
-  const target = join(uploadDir, PICTURE_DAY)
+  const target = join(uploads.dir, PICTURE_DAY)
   for (const file of readdirSync(PICTURE_DIR)) {
     const m = /^pic(\d\d)\.png$/.exec(file)
     if (!m) continue
@@ -133,14 +139,25 @@ function subtreeIds(rows: Row[], id: string): Set<string> {
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function withTexts(db: Db, row: Row, tenantId: string): Row {
-  const { stats: _stats, ...out } = row
-  void _stats
-  out.state_dictText = dictText(db, 'equipmentState', row.state)
-  const type = row.equipmenttypeId ? db.table(TYPES).get(String(row.equipmenttypeId), tenantId) : undefined
-  out.equipmenttypeId_dictText = type ? str(type.title) : ''
-  return out as Row
+/**
+ * A record as the screens read it, with the texts of its state and type (`typeTitles`: the tenant's type names by
+ * id) and without its counters. Changes the row, which is the caller's own fresh copy.
+ */
+function withTexts(db: Db, row: Row, typeTitles: ReadonlyMap<string, string>): Row {
+  row.state_dictText = dictText(db, 'equipmentState', row.state)
+  row.equipmenttypeId_dictText = typeTitles.get(str(row.equipmenttypeId)) ?? ''
+  // left out of the reply (a deleted key would make the row slower to read)
+  row.stats = undefined
+  return row
 }
+
+const typeTitles = (db: Db, tenantId: string) =>
+  new Map(
+    db
+      .table(TYPES)
+      .all(tenantId)
+      .map(t => [t.id, str(t.title)]),
+  )
 
 function attrsOf(db: Db, row: Row, tenantId: string): Array<Record<string, unknown>> {
   const defs = db.table(ATTR_DEFS).all(tenantId)
@@ -187,7 +204,7 @@ const stamp = (d = new Date()) => {
 
 export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
   api.get('/resEquipment/resEquipment/list', async req => {
-    ensureDemoPictures(uploads.dir)
+    ensureDemoPictures(uploads)
     const q = req.query as Query
     const tenantId = req.tenantId
     const where: Condition[] = []
@@ -207,25 +224,26 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
     const result = db
       .table(EQUIPMENT)
       .page(tenantId, q, { where, searchFields: ['equipmentName', 'equipmentNo'] })
-    return ok({ ...result, records: result.records.map(r => withTexts(db, r, tenantId)) })
+    const titles = typeTitles(db, tenantId)
+    return ok({ ...result, records: result.records.map(r => withTexts(db, r, titles)) })
   })
 
   api.get('/resEquipment/resEquipment/equipmentById', async req => {
-    ensureDemoPictures(uploads.dir)
+    ensureDemoPictures(uploads)
     const row = db.table(EQUIPMENT).get(text(req.query as Query, 'id'), req.tenantId)
     if (!row) return fail(NOT_FOUND)
     const stats = (row.stats ?? {}) as Record<string, unknown>
     return ok({
-      resEquipment: withTexts(db, row, req.tenantId),
+      resEquipment: withTexts(db, row, typeTitles(db, req.tenantId)),
       resEquipmentConfig: { gzcs: stats.gzcs ?? 0, tjcs: stats.tjcs ?? 0, tjsc: stats.tjsc ?? 0 },
     })
   })
 
   api.get('/resEquipment/resEquipment/queryById', async req => {
-    ensureDemoPictures(uploads.dir)
+    ensureDemoPictures(uploads)
     const row = db.table(EQUIPMENT).get(text(req.query as Query, 'id'), req.tenantId)
     if (!row) return fail(NOT_FOUND)
-    return ok({ ...withTexts(db, row, req.tenantId), attrs: attrsOf(db, row, req.tenantId) })
+    return ok({ ...withTexts(db, row, typeTitles(db, req.tenantId)), attrs: attrsOf(db, row, req.tenantId) })
   })
 
   api.post('/resEquipment/resEquipment/add', async req => {

@@ -71,7 +71,11 @@ export class UploadStore {
     return { data: readFileSync(file), type: IMAGE_TYPES[m[3]] }
   }
 
+  /** Counts the times the store was emptied, so what was copied into it can be copied again. */
+  generation = 0
+
   clear(): void {
+    this.generation += 1
     if (!this.temporary) return
     rmSync(this.dir, { recursive: true, force: true })
     mkdirSync(this.dir, { recursive: true })
