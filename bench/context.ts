@@ -73,21 +73,31 @@ async function bulk(ctx: BenchContext, endpoint: string, count: number): Promise
   }
 }
 
-export async function startBench(port = 18900): Promise<{ ctx: BenchContext; stop(): Promise<void> }> {
-  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+/** A stand-in server in test mode on loopback, answering once this resolves. */
+export async function startServer(
+  port: number,
+  env: Record<string, string> = {},
+  nodeFlags: string[] = [],
+): Promise<{ server: ChildProcess; baseUrl: string }> {
+  const server = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', BRENVIK_TEST: '1' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', BRENVIK_TEST: '1', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   const baseUrl = `http://127.0.0.1:${port}`
   for (let i = 0; i < 200; i++) {
     try {
-      if ((await fetch(baseUrl + '/')).ok) break
+      if ((await fetch(baseUrl + '/api/appVersion/nowVersion')).ok) break
     } catch {
       /* starting */
     }
     await new Promise(r => setTimeout(r, 150))
   }
+  return { server, baseUrl }
+}
+
+export async function startBench(port = 18900): Promise<{ ctx: BenchContext; stop(): Promise<void> }> {
+  const { server, baseUrl } = await startServer(port)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
