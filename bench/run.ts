@@ -3,6 +3,7 @@ import { startBench, type BenchContext, type BenchRow } from './context'
 import * as frame from './frame'
 import * as equipment from './equipment'
 import * as lists from './lists'
+import * as server from './server'
 import * as repair from './repair'
 
 // Each module measures one area; add new ones here.
@@ -10,6 +11,7 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'frame', ...frame },
   { name: 'equipment', ...equipment },
   { name: 'lists', ...lists },
+  { name: 'server', ...server },
   { name: 'repair', ...repair },
 ]
 

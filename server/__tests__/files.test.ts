@@ -61,7 +61,7 @@ describe('picture and voice upload', () => {
   it.each([
     ['a page', 'x.html', 'text/html'],
     ['a sound named as a picture', 'x.png', 'audio/webm'],
-    ['a picture named as a sound', 'x.webm', 'image/png'],
+    ['a picture named and sent as a sound', 'x.webm', 'audio/webm'],
     ['a vector picture', 'x.svg', 'image/svg+xml'],
     ['a script named as a picture', 'x.png', 'text/javascript'],
     ['a name without extension', 'photo', 'image/png'],

@@ -30,6 +30,37 @@ const SOUND_TYPES: Record<string, string> = {
 
 const STORED_TYPES: Record<string, string> = { ...IMAGE_TYPES, ...SOUND_TYPES }
 
+/** The picture kind that the first bytes show, or undefined when they show none of ours. */
+export function pictureKind(data: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | 'bmp' | undefined {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b)
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png'
+  if (starts(0xff, 0xd8, 0xff)) return 'jpg'
+  if (
+    data
+      .subarray(0, 6)
+      .toString('latin1')
+      .match(/^GIF8[79]a$/)
+  )
+    return 'gif'
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'webp'
+  if (starts(0x42, 0x4d) && data.length > 26) return 'bmp'
+  return undefined
+}
+
+/** The sound kind that the first bytes show, or undefined when they show none of ours. */
+export function soundKind(data: Buffer): 'webm' | 'ogg' | 'm4a' | 'mp3' | 'wav' | 'aac' | undefined {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b)
+  const ascii = (from: number, to: number) => data.subarray(from, to).toString('latin1')
+  if (starts(0x1a, 0x45, 0xdf, 0xa3)) return 'webm'
+  if (ascii(0, 4) === 'OggS') return 'ogg'
+  if (ascii(4, 8) === 'ftyp') return 'm4a'
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WAVE') return 'wav'
+  if (ascii(0, 3) === 'ID3' || (data[0] === 0xff && [0xfb, 0xf3, 0xf2].includes(data[1]))) return 'mp3'
+  if (data[0] === 0xff && (data[1] === 0xf1 || data[1] === 0xf9)) return 'aac'
+  return undefined
+}
+
 /** Only names that this server made are served: "upload/<yyyyMMdd>/<32 hex>.<ext>". */
 const STORED_NAME = new RegExp(`^(\\d{8})\\/([0-9a-f]{32})\\.(${Object.keys(STORED_TYPES).join('|')})$`)
 
@@ -74,7 +105,11 @@ export class UploadStore {
     return { data: readFileSync(file), type: STORED_TYPES[m[3]] }
   }
 
+  /** Counts the times the store was emptied, so what was copied into it can be copied again. */
+  generation = 0
+
   clear(): void {
+    this.generation += 1
     if (!this.temporary) return
     rmSync(this.dir, { recursive: true, force: true })
     mkdirSync(this.dir, { recursive: true })
@@ -91,9 +126,16 @@ const DUMMY_PACKAGE = (version: string) =>
 export const files: ApiModule = async (api, { uploads, settings }) => {
   await api.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })
 
-  api.post('/sys/common/upload', async req => {
+  api.post('/sys/common/upload', async (req, reply) => {
     if (!req.isMultipart()) return fail('请选择要上传的图片')
-    const part = await req.file()
+    const malformed = () => reply.code(400).send(fail('上传内容格式不正确', 400))
+    let part: Awaited<ReturnType<typeof req.file>>
+    try {
+      part = await req.file()
+    } catch {
+      // no boundary, a cut-off body, too many parts
+      return malformed()
+    }
     if (!part || part.fieldname !== 'file') {
       part?.file.resume()
       return fail('请选择要上传的图片')
@@ -111,10 +153,13 @@ export const files: ApiModule = async (api, { uploads, settings }) => {
       data = await part.toBuffer()
     } catch (err) {
       if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail(`${noun}不能超过10MB`)
-      throw err
+      return malformed()
     }
     if (data.length === 0) return fail(`${noun}内容为空`)
-    return ok(null, uploads.save(data, ext))
+    // the content decides: it must be what the name says, and is kept under the name of the kind it is
+    const stored = kind === 'picture' ? pictureKind(data) : soundKind(data)
+    if (!stored) return fail(`只能上传${noun}文件`)
+    return ok(null, uploads.save(data, stored))
   })
 
   api.get('/upload/*', async (req, reply) => {

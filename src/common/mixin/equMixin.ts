@@ -56,6 +56,8 @@ const BADGE_COLOURS: Record<string, string> = {
   '9': '#28bafe',
 }
 
+const isRecord = (row: unknown): row is Row => row !== null && typeof row === 'object' && !Array.isArray(row)
+
 interface LoadState {
   /** Bumped by every reload: replies of an older query are dropped. */
   generation: number
@@ -166,7 +168,8 @@ export const equMixin = defineComponent({
           const reply = res?.data
           if (reply?.success) {
             const page: Partial<PageResult<Row>> = reply.result ?? {}
-            const rows: Row[] = Array.isArray(page.records) ? page.records : []
+            // rows that are not records (null, numbers) have nothing to show: they are skipped
+            const rows: Row[] = Array.isArray(page.records) ? page.records.filter(isRecord) : []
             const mark = MARKED_LISTS[listUrl]
             if (mark) for (const row of rows) row[mark] = false
             this.list.push(...rows)
