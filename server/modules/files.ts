@@ -1,8 +1,16 @@
 import multipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs'
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+  existsSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve, sep } from 'node:path'
+import { dirname, join, resolve, sep } from 'node:path'
 import type { ApiModule } from '../app.js'
 import { API_PREFIX } from '../config.js'
 import { fail, ok } from '../contract.js'
@@ -117,6 +125,25 @@ export class UploadStore {
 
   close(): void {
     if (this.temporary) rmSync(this.dir, { recursive: true, force: true })
+  }
+}
+
+/**
+ * Files of a demo that ship beside the seed, put into the store under the names the seed uses:
+ * `list` gives [file to copy, name in the store after "upload/"]. Copied again after the store
+ * was emptied; a file already there is left as it is.
+ */
+export function demoFiles(list: () => ReadonlyArray<[source: string, stored: string]>) {
+  const copied = new WeakMap<UploadStore, number>()
+  return (uploads: UploadStore): void => {
+    if (copied.get(uploads) === uploads.generation) return
+    copied.set(uploads, uploads.generation)
+    for (const [source, stored] of list()) {
+      const dest = join(uploads.dir, stored)
+      if (existsSync(dest) || !existsSync(source)) continue
+      mkdirSync(dirname(dest), { recursive: true })
+      copyFileSync(source, dest)
+    }
   }
 }
 
