@@ -1,3 +1,6 @@
+import { ReplyError } from '../contract.js'
+import { LIMITS, readFields, type FieldRule } from '../input.js'
+
 // The life of a repair order on the stand-in: who may do what in which state, what each action
 // changes and what it logs. No storage here: the module hands in what it knows (the stored order,
 // the team, the users, the dictionaries) and writes what comes back.
@@ -58,7 +61,8 @@ export interface FlowContext {
   /** The full name of a user of the tenant; undefined for anybody else. */
   realnameOf(username: string): string | undefined
   team(id: string): TeamInfo | undefined
-  dictHas(code: string, value: string): boolean
+  /** The values of a dictionary. */
+  dictValues(code: string): readonly string[]
   /** The number a new order gets. */
   nextApplicationNo(): string
 }
@@ -80,7 +84,7 @@ export type Decision =
       log: ProcessLogEntry
     }
 
-const refuse = (message: string): Decision => ({ ok: false, message })
+const refusal = (message: string): Decision => ({ ok: false, message })
 
 /** The state an action starts from; none for the actions that create an order. */
 const FROM_STATE: Record<RepairAction, string | null> = {
@@ -101,68 +105,111 @@ const FROM_STATE: Record<RepairAction, string | null> = {
 class BadInput extends Error {}
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+/** A voice note the file store made: everybody's phone can play it. */
+const STORED_SOUND = /^upload\/\d{8}\/[0-9a-f]{32}\.(webm|ogg|m4a|mp3|wav|aac)$/
 
-const LONG_TEXT = 500
-const PATH_LIST = 2000
-const SHORT_TEXT = 200
+type Spec =
+  | [label: string, kind: 'code' | 'name' | 'text' | 'paths' | 'date' | 'voice']
+  | [label: string, kind: 'choice', values: readonly string[]]
+  | [label: string, kind: 'dict', code: string]
+  | [label: string, kind: 'int', max: number]
 
-const TEXT_LIMITS: Record<string, number> = {
-  faultDesc: LONG_TEXT,
-  describe: LONG_TEXT,
-  workRemark: LONG_TEXT,
-  approvalRemark: LONG_TEXT,
-  checkRemark: LONG_TEXT,
-  ejectval: LONG_TEXT,
-  content: LONG_TEXT,
-  faultPicture: PATH_LIST,
-  annex: PATH_LIST,
-  repairImg: PATH_LIST,
-  repairVoice: SHORT_TEXT,
-  repairUsername: LONG_TEXT,
-  repairUsernameName: LONG_TEXT,
-  repairUsername_dictText: LONG_TEXT,
+/** Every member of an order that a form may write, and how it is read. */
+const SPECS: Record<string, Spec> = {
+  repairType: ['报修类型', 'choice', ['1', '2']],
+  equipmentName: ['设备名称', 'name'],
+  equipmentCode: ['设备编码', 'code'],
+  equipmentModel: ['规格型号', 'name'],
+  equipmenttypeId: ['设备类型', 'code'],
+  equipmenttypeId_dictText: ['设备类型', 'name'],
+  departName: ['使用部门', 'name'],
+  equipLocation: ['设备位置', 'name'],
+  place: ['设备位置', 'name'],
+  generalAffairs: ['综合事务分类', 'dict', 'general_affairs_type'],
+  affair: ['综合事务分类', 'name'],
+  generalAffairsName: ['综合事务分类', 'name'],
+  deptId: ['使用部门', 'code'],
+  deptName: ['使用部门', 'name'],
+  faultDesc: ['故障描述', 'text'],
+  describe: ['故障描述', 'text'],
+  faultOccurrenceTime: ['发生时间', 'date'],
+  isStopPhone: ['是否停机', 'choice', ['0', '1']],
+  phoneNumber: ['联系方式', 'code'],
+  repairVoice: ['报修语音', 'voice'],
+  faultPicture: ['故障图片', 'paths'],
+  annex: ['故障图片', 'paths'],
+  emergencyDegree: ['紧急程度', 'dict', 'maintain_urgent'],
+  faultLevel: ['故障等级', 'dict', 'fault_level'],
+  faultType: ['故障类别', 'dict', 'fault_type'],
+  warrantyId: ['报修人', 'code'],
+  warrantyName: ['报修人', 'name'],
+  reviewer: ['审核人', 'code'],
+  reviewerName: ['审核人', 'name'],
+  repairTeam: ['维修班组', 'code'],
+  repairUsername: ['维修人员', 'text'],
+  repairUsernameName: ['维修人员', 'text'],
+  approvalResult: ['审核意见', 'dict', 'review_opinion'],
+  approvalRemark: ['处理意见', 'text'],
+  startDate: ['开始时间', 'date'],
+  repairDate: ['结束时间', 'date'],
+  finshenDate: ['结束时间', 'date'],
+  maintainTime: ['维修用时', 'name'],
+  shutdownTimeLong: ['维修用时', 'int', 10_000_000],
+  shutdownTime: ['停机时长', 'code'],
+  repairPrice: ['维修费用', 'code'],
+  isChange: ['是否更换配件', 'choice', ['0', '1']],
+  workRemark: ['工作描述', 'text'],
+  repairImg: ['维修图片', 'paths'],
+  repairState: ['维修状态', 'dict', 'repairState'],
+  equipmentParts: ['设备部位', 'dict', 'equipmentParts'],
+  faultCause: ['故障原因', 'dict', 'faultCause'],
+  repairLevel: ['维修级别', 'dict', 'repairLevel'],
+  repairCategory: ['维修类别', 'dict', 'repairCategory'],
+  ejectval: ['暂停原因', 'text'],
+  content: ['暂停原因', 'text'],
+  checkResult: ['是否修复', 'choice', ['0', '1']],
+  checkScore: ['评分', 'int', 5],
+  rateValue: ['维修评分', 'int', 5],
+  checkRemark: ['维修评价', 'text'],
 }
 
-const DATE_KEYS = new Set(['faultOccurrenceTime', 'startDate', 'finshenDate', 'repairDate'])
+const TEXT_MAX = {
+  code: LIMITS.code,
+  name: LIMITS.name,
+  text: LIMITS.text,
+  paths: LIMITS.paths,
+  date: 19,
+  voice: LIMITS.name,
+} as const
 
-/** Coded members, their dictionaries and their labels in a refusal. */
-const CODED: Record<string, [dict: string, label: string]> = {
-  emergencyDegree: ['maintain_urgent', '紧急程度'],
-  faultLevel: ['fault_level', '故障等级'],
-  faultType: ['fault_type', '故障类别'],
-  generalAffairs: ['general_affairs_type', '综合事务分类'],
-  repairState: ['repairState', '维修状态'],
-  equipmentParts: ['equipmentParts', '设备部位'],
-  faultCause: ['faultCause', '故障原因'],
-  repairLevel: ['repairLevel', '维修级别'],
-  repairCategory: ['repairCategory', '维修类别'],
-  approvalResult: ['review_opinion', '审核意见'],
-}
-
-/** A member as text: absent, null and '' are ''; numbers and flags become their text. */
-function textOf(body: Record<string, unknown>, key: string): string {
-  const value = body[key]
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  if (typeof value === 'boolean') return String(value)
-  if (typeof value !== 'string') throw new BadInput('数据格式不正确')
-  if (value.length > (TEXT_LIMITS[key] ?? SHORT_TEXT)) throw new BadInput('内容过长')
-  return value
-}
-
-/** The members of `keys` the body holds, checked; keys it lacks stay absent. */
-function pick(body: Record<string, unknown>, keys: readonly string[], ctx: FlowContext): OrderFields {
-  const out: OrderFields = {}
-  for (const key of keys) {
-    if (!Object.hasOwn(body, key)) continue
-    const value = textOf(body, key)
-    if (value && DATE_KEYS.has(key) && !DATE_TIME.test(value)) throw new BadInput('时间格式不正确')
-    const coded = CODED[key]
-    if (value && coded && !ctx.dictHas(coded[0], value)) throw new BadInput(`${coded[1]}无效`)
-    // the quick order sends its kind as a number, and gets it back so
-    out[key] = key === 'repairType' && typeof body[key] === 'number' ? body[key] : value
+function ruleOf(spec: Spec, ctx: FlowContext): FieldRule {
+  const label = spec[0]
+  switch (spec[1]) {
+    case 'choice':
+      return { type: 'choice', label, values: spec[2] }
+    case 'dict':
+      return { type: 'choice', label, values: ctx.dictValues(spec[2]) }
+    case 'int':
+      return { type: 'int', label, min: 0, max: spec[2] }
+    default: {
+      const kind = spec[1]
+      const pattern = kind === 'date' ? DATE_TIME : kind === 'voice' ? STORED_SOUND : undefined
+      return { type: 'text', label, max: TEXT_MAX[kind], pattern }
+    }
   }
-  return out
+}
+
+/** The members of `keys` the body holds, typed and bounded; members it lacks stay absent. */
+function pick(body: Record<string, unknown>, keys: readonly string[], ctx: FlowContext): OrderFields {
+  const rules: Record<string, FieldRule> = {}
+  for (const key of keys) rules[key] = ruleOf(SPECS[key], ctx)
+  return readFields(body, rules) as OrderFields
+}
+
+/** One member as text ('' when absent), read by its rule. */
+function textOf(body: Record<string, unknown>, key: string, ctx: FlowContext): string {
+  const value = pick(body, [key], ctx)[key]
+  return value === undefined ? '' : String(value)
 }
 
 const names = (value: unknown): string[] =>
@@ -259,22 +306,22 @@ const QUICK_KEYS = [
   'emergencyDegree',
 ]
 
-const ENTRY_KEYS = [
-  'memberCode',
-  'memberName',
-  'name',
-  'type',
-  'maintainStartDate',
-  'maintainEndDate',
-  'maintainTime',
-  'shutdownTimeLong',
-  'remark',
-  'id',
-  'repairState',
-  'repairWaitNum',
-  'repairDoingNum',
-  'isChecked',
-]
+/** One person's entry as the execution page and the quick order send it; the pick mark is the app's own. */
+const ENTRY_RULES: Record<string, FieldRule> = {
+  memberCode: { type: 'text', label: '维修人员', max: LIMITS.code, required: true },
+  memberName: { type: 'text', label: '维修人员', max: LIMITS.name },
+  name: { type: 'text', label: '维修人员', max: LIMITS.name },
+  type: { type: 'choice', label: '维修人员类型', values: ['1', '2'] },
+  maintainStartDate: { type: 'text', label: '开始时间', max: 19, pattern: DATE_TIME },
+  maintainEndDate: { type: 'text', label: '结束时间', max: 19, pattern: DATE_TIME },
+  maintainTime: { type: 'text', label: '维修用时', max: LIMITS.name },
+  shutdownTimeLong: { type: 'int', label: '维修用时', min: 0, max: 10_000_000 },
+  remark: { type: 'text', label: '维修内容', max: LIMITS.text },
+  id: { type: 'text', label: '维修人员', max: LIMITS.name },
+  repairState: { type: 'text', label: '维修状态', max: LIMITS.code },
+  repairWaitNum: { type: 'int', label: '待维修数', min: 0, max: 1_000_000 },
+  repairDoingNum: { type: 'int', label: '维修中数', min: 0, max: 1_000_000 },
+}
 
 const MAX_ENTRIES = 50
 
@@ -331,17 +378,8 @@ function entriesOf(value: unknown, team: TeamInfo | undefined, ctx: FlowContext)
   if (!Array.isArray(value) || value.length > MAX_ENTRIES) throw new BadInput('维修人员数据不正确')
   return value.map(raw => {
     if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new BadInput('维修人员数据不正确')
-    const source = raw as Record<string, unknown>
-    const entry: Record<string, unknown> = {}
-    for (const key of ENTRY_KEYS) {
-      const v = source[key]
-      if (v === undefined) continue
-      if (v !== null && typeof v === 'object') throw new BadInput('维修人员数据不正确')
-      if (typeof v === 'string' && v.length > LONG_TEXT) throw new BadInput('内容过长')
-      entry[key] = v
-    }
-    const [memberCode] = peopleOf([String(entry.memberCode ?? '')].filter(Boolean), team, ctx)
-    if (!memberCode) throw new BadInput('维修人员数据不正确')
+    const entry = readFields(raw as Body, ENTRY_RULES) as Record<string, unknown>
+    const [memberCode] = peopleOf([String(entry.memberCode)], team, ctx)
     return { ...entry, memberCode }
   })
 }
@@ -399,7 +437,7 @@ function teamOfOrder(fields: OrderFields, ctx: FlowContext): TeamInfo | undefine
 function addReport(body: Body, ctx: FlowContext): Decision {
   const fields = pick(body, REPORT_KEYS, ctx)
   const kind = String(fields.repairType ?? '').trim()
-  if (kind !== '1' && kind !== '2') return refuse('报修类型无效')
+  if (kind !== '1' && kind !== '2') return refusal('报修类型无效')
   userOf(String(fields.reviewer ?? ''), ctx, '请选择审核人', '审核人不存在')
   userOf(String(fields.warrantyId ?? ''), ctx, '请选择报修人', '报修人不存在')
   if (fields.repairTeam) teamOf(String(fields.repairTeam), ctx, false)
@@ -416,9 +454,9 @@ function addReport(body: Body, ctx: FlowContext): Decision {
 function review(order: StoredOrder, body: Body, ctx: FlowContext): Decision {
   const form = pick(body, REVIEW_KEYS, ctx)
   const opinion = String(form.approvalResult ?? '')
-  if (!opinion) return refuse('请选择审核意见')
+  if (!opinion) return refusal('请选择审核意见')
   const teamId = String(form.repairTeam ?? '')
-  if (!teamId) return refuse('请选择维修班组')
+  if (!teamId) return refusal('请选择维修班组')
   const team = teamOf(teamId, ctx, true)
   const people = peopleOf(names(form.repairUsername), team, ctx)
   const remark = String(form.approvalRemark ?? '')
@@ -430,7 +468,7 @@ function review(order: StoredOrder, body: Body, ctx: FlowContext): Decision {
   if (opinion === REJECT_OPINION) {
     return { ok: true, fields: { ...fields, state: '8' }, log: logOf(ctx, withRemark('审核驳回', remark)) }
   }
-  const next = textOf(body, 'reviewer')
+  const next = textOf(body, 'reviewer', ctx)
   if (next && next !== ctx.caller.username) {
     const nextName = userOf(next, ctx, '请选择审核人', '审核人不存在')
     const handed = { ...fields, state: '1', reviewer: next, reviewerName: nextName }
@@ -442,8 +480,8 @@ function review(order: StoredOrder, body: Body, ctx: FlowContext): Decision {
 
 function take(order: StoredOrder, body: Body, ctx: FlowContext, dispatch: boolean): Decision {
   const team = teamOfOrder(order.fields, ctx)
-  const asked = peopleOf(names(textOf(body, 'repairUsername')), team, ctx)
-  if (dispatch && !asked.length) return refuse('请选择派工人员')
+  const asked = peopleOf(names(textOf(body, 'repairUsername', ctx)), team, ctx)
+  if (dispatch && !asked.length) return refusal('请选择派工人员')
   const people = asked.length ? asked : [ctx.caller.username]
   const fields = { ...order.fields, repairUsername: people.join(','), state: '3' }
   const content = dispatch ? `派工：${people.map(p => ctx.realnameOf(p) ?? p).join('，')}` : '接单'
@@ -458,7 +496,7 @@ function revoke(order: StoredOrder, ctx: FlowContext): Decision {
 function start(order: StoredOrder, body: Body, ctx: FlowContext): Decision {
   const team = teamOfOrder(order.fields, ctx)
   // a main repairer picked on the start page takes the lead; an empty text changes nothing
-  const [picked] = peopleOf(names(textOf(body, 'repairUsername')).slice(0, 1), team, ctx)
+  const [picked] = peopleOf(names(textOf(body, 'repairUsername', ctx)).slice(0, 1), team, ctx)
   const current = names(order.fields.repairUsername)
   const people = picked ? [picked, ...current.filter(p => p !== picked)] : current
   const main = people[0] ?? ctx.caller.username
@@ -481,16 +519,16 @@ function start(order: StoredOrder, body: Body, ctx: FlowContext): Decision {
 }
 
 function pause(order: StoredOrder, body: Body, ctx: FlowContext): Decision {
-  const reason = textOf(body, 'content').trim()
-  if (!reason) return refuse('请填写暂停原因')
+  const reason = textOf(body, 'content', ctx)
+  if (!reason) return refusal('请填写暂停原因')
   return { ok: true, fields: { ...order.fields }, log: logOf(ctx, `暂停维修：${reason}`) }
 }
 
 function complete(order: StoredOrder, body: Body, ctx: FlowContext): Decision {
   const record = body.resEquipmentMaintain
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return refuse('维修单数据不正确')
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return refusal('维修单数据不正确')
   const outcome = pick(record as Body, OUTCOME_KEYS, ctx)
-  if (!outcome.repairDate) return refuse('请结束维修')
+  if (!outcome.repairDate) return refusal('请结束维修')
   const teamId = String(outcome.repairTeam ?? order.fields.repairTeam ?? '')
   const team = teamId ? teamOf(teamId, ctx, false) : undefined
   if (Object.hasOwn(outcome, 'repairUsername')) {
@@ -506,15 +544,13 @@ function complete(order: StoredOrder, body: Body, ctx: FlowContext): Decision {
 }
 
 function accept(order: StoredOrder, body: Body, ctx: FlowContext): Decision {
-  const result = textOf(body, 'checkResult')
-  if (result !== '1' && result !== '0') return refuse('请选择是否修复')
-  const score = scoreOf(body.checkScore)
-  const rate =
-    body.rateValue === undefined || body.rateValue === null || body.rateValue === ''
-      ? score
-      : scoreOf(body.rateValue)
-  if (score === undefined || rate === undefined) return refuse('评分无效')
-  const remark = textOf(body, 'checkRemark')
+  const form = pick(body, ['checkResult', 'checkScore', 'rateValue', 'checkRemark'], ctx)
+  const result = String(form.checkResult ?? '')
+  if (!result) return refusal('请选择是否修复')
+  const score = typeof form.checkScore === 'number' ? form.checkScore : 0
+  // the stars are one rating: shown as rateValue, counted as checkScore
+  const rate = typeof form.rateValue === 'number' ? form.rateValue : score
+  const remark = String(form.checkRemark ?? '')
   const fields = {
     ...order.fields,
     checkResult: result,
@@ -526,22 +562,17 @@ function accept(order: StoredOrder, body: Body, ctx: FlowContext): Decision {
   return { ok: true, fields, log: logOf(ctx, withRemark(result === '1' ? '验证通过' : '验证不通过', remark)) }
 }
 
-function scoreOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 5 ? n : undefined
-}
-
 function quickOrder(body: Body, ctx: FlowContext): Decision {
   const record = body.resEquipmentMaintain
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return refuse('维修单数据不正确')
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return refusal('维修单数据不正确')
   const fields = pick(record as Body, QUICK_KEYS, ctx)
   const kind = String(fields.repairType ?? '').trim()
-  if (kind !== '1' && kind !== '2') return refuse('报修类型无效')
+  if (kind !== '1' && kind !== '2') return refusal('报修类型无效')
   const teamId = String(fields.repairTeam ?? '')
-  if (!teamId) return refuse('请选择维修班组')
+  if (!teamId) return refusal('请选择维修班组')
   const team = teamOf(teamId, ctx, true)
   const people = peopleOf(names(fields.repairUsername), team, ctx)
-  if (!people.length) return refuse('请选择维修人员')
+  if (!people.length) return refusal('请选择维修人员')
   const entries = entriesOf(body.resGeneralMaintainTimeArr, team, ctx)
   const created: OrderFields = {
     ...fields,
@@ -571,10 +602,10 @@ export function decide(
   const from = FROM_STATE[action]
   try {
     if (from !== null) {
-      if (!order) return refuse(NOT_FOUND)
-      if (String(order.fields.state ?? '') !== from) return refuse(WRONG_STATE)
+      if (!order) return refusal(NOT_FOUND)
+      if (String(order.fields.state ?? '') !== from) return refusal(WRONG_STATE)
     }
-    if (!mayAct(action, order, ctx)) return refuse(WRONG_PERSON)
+    if (!mayAct(action, order, ctx)) return refusal(WRONG_PERSON)
     switch (action) {
       case 'add':
         return addReport(input, ctx)
@@ -598,7 +629,9 @@ export function decide(
         return accept(order!, input, ctx)
     }
   } catch (err) {
-    if (err instanceof BadInput) return refuse(err.message)
+    if (err instanceof BadInput) return refusal(err.message)
+    // a field the body holds out of bounds
+    if (err instanceof ReplyError) return refusal(err.body.message)
     throw err
   }
 }
@@ -613,33 +646,3 @@ export function orderIdOf(action: RepairAction, body: unknown): string {
   const id = source.id
   return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : ''
 }
-
-// ---- loads of the team members ----
-
-export interface MemberLoad {
-  repairWaitNum: number
-  repairDoingNum: number
-  /** "0" standing by, "1" orders waiting, "2" repairing. */
-  repairState: '0' | '1' | '2'
-}
-
-/** Each person's orders waiting for repair (state "3") and under repair ("4"). */
-export function memberLoads(
-  orders: Iterable<{ state?: unknown; repairUsername?: unknown }>,
-): Map<string, MemberLoad> {
-  const loads = new Map<string, MemberLoad>()
-  for (const order of orders) {
-    const state = String(order.state ?? '')
-    if (state !== '3' && state !== '4') continue
-    for (const person of new Set(names(order.repairUsername))) {
-      const load = loads.get(person) ?? { repairWaitNum: 0, repairDoingNum: 0, repairState: '0' }
-      if (state === '3') load.repairWaitNum += 1
-      else load.repairDoingNum += 1
-      load.repairState = load.repairDoingNum ? '2' : '1'
-      loads.set(person, load)
-    }
-  }
-  return loads
-}
-
-export const IDLE: MemberLoad = Object.freeze({ repairWaitNum: 0, repairDoingNum: 0, repairState: '0' })
