@@ -2,8 +2,8 @@ import { defineComponent } from 'vue'
 import { nav } from '../../platform/nav'
 import { getDateTime, getSecondByDateSub } from '../util/dateTime'
 import { popupCall, type Row, type ScreenUrls } from './equMixin'
-import { failedSilently, type PageResult } from '../service/service'
-import { replyMessage } from '../service/reply'
+import type { PageResult } from '../service/service'
+import { replyMessage, unreportedFailure } from '../service/reply'
 import { feedback } from '../../platform/feedback'
 
 interface DetailScreen {
@@ -123,7 +123,11 @@ export const equDetailMixin = defineComponent({
           showMessage(reply)
         }
       } catch (err) {
-        if (failedSilently(err)) void feedback.modal({ content: SUBMIT_UNCERTAIN, showCancel: false })
+        const message = unreportedFailure(err, SUBMIT_UNCERTAIN)
+        // after a gateway time-out the server may have saved it all the same
+        const timedOut = (err as { status?: unknown } | null)?.status === 504
+        if (message)
+          void feedback.modal({ content: timedOut ? SUBMIT_UNCERTAIN : message, showCancel: false })
       } finally {
         this.$tip.loaded()
         if (!done) submitting.delete(this.$)

@@ -30,8 +30,8 @@ export interface ResponseRecord<T = unknown> {
   status?: number
   headers?: unknown
   config?: unknown
-  /** Set on a rejection when the client has already told the user (an error, a sign-out). */
-  notified?: boolean
+  /** Set on a failure that the client's central handling has already shown to the user. */
+  reported?: boolean
 }
 
 export type RequestOptions = Pick<
@@ -122,13 +122,15 @@ function isExpired(sentToken: string, message: unknown): boolean {
   return sentToken === '' && storage.get(USER_INFO) !== ''
 }
 
-/** Central handling of a failed call; the caller then rejects with the record. */
+/**
+ * Central handling of a failed call; the caller then rejects with the record, marked `reported`
+ * when this has shown the user something.
+ */
 function handleFailure(record: ResponseRecord, config: AxiosRequestConfig | undefined): void {
-  record.notified = tellFailure(record, config)
+  record.reported = reportFailure(record, config)
 }
 
-/** Shows what the failure calls for; false when the user was told nothing. */
-function tellFailure(record: ResponseRecord, config: AxiosRequestConfig | undefined): boolean {
+function reportFailure(record: ResponseRecord, config: AxiosRequestConfig | undefined): boolean {
   const body = record.data
   if (!hasBody(body)) return false
   // the body is whatever came back: a reply envelope, a text, or anything else
@@ -142,8 +144,7 @@ function tellFailure(record: ResponseRecord, config: AxiosRequestConfig | undefi
       return true
     case 401:
     case 500:
-      if (signingOut) return true
-      if (!config?.skipAuthFailure && isExpired(config?.sentToken ?? '', message)) {
+      if (!signingOut && !config?.skipAuthFailure && isExpired(config?.sentToken ?? '', message)) {
         forcedSignOut()
         return true
       }
@@ -159,11 +160,6 @@ function tellFailure(record: ResponseRecord, config: AxiosRequestConfig | undefi
       })
       return true
   }
-}
-
-/** The rejection of a call left the user uninformed (no reply, a gateway time-out, ...). */
-export function failedSilently(error: unknown): boolean {
-  return !(error && typeof error === 'object' && (error as ResponseRecord).notified === true)
 }
 
 /** The axios instance under `http`; exported for tests that replace its adapter. */

@@ -7,7 +7,7 @@ import { feedback } from '../../../platform/feedback'
 import { nav } from '../../../platform/nav'
 import { native } from '../../../platform/native'
 import { ACCESS_TOKEN, TENANT_ID, USER_INFO } from '../../../store/storageKeys'
-import { failedSilently, http, transport } from '../service'
+import { http, transport } from '../service'
 import '../../../store'
 
 vi.mock('../../../platform/feedback', () => ({
@@ -141,15 +141,15 @@ describe('failed replies', () => {
     )
     const outcome = (await result) as {
       resolved?: AxiosResponse
-      rejected?: { data?: unknown; status?: number }
+      rejected?: { data?: unknown; status?: number; reported?: boolean }
     }
     if (status === 200) expect(outcome.resolved?.data).toEqual(body)
     else {
       expect(outcome.rejected).not.toBeInstanceOf(Error)
       expect(outcome.rejected).toMatchObject({ status })
       expect(outcome.rejected?.data).toEqual(body)
-      // what a caller may need to say itself: only where the client told the user nothing
-      expect(failedSilently(outcome.rejected)).toBe(!shown && !signsOut)
+      // a caller tells the user itself only what the client has not shown
+      expect(outcome.rejected?.reported).toBe(!!shown || signsOut)
     }
     await vi.runAllTimersAsync()
     const calls = vi.mocked(feedback.error).mock.calls
@@ -181,8 +181,8 @@ describe('failed replies', () => {
     const error = await http.get('/a').catch(e => e)
     expect(error).not.toBeInstanceOf(Error)
     expect(error.data).toBeUndefined()
+    expect(error.reported).toBe(false)
     expect(feedback.error).not.toHaveBeenCalled()
-    expect(failedSilently(error)).toBe(true)
   })
 
   it.each([
