@@ -282,6 +282,13 @@ test.describe('knowledge base', () => {
       '设备编号/名称，故障/工作描述',
     )
     await expect(kb.locator('.experience__head')).toHaveText(['设备类别', '使用部门', '故障类别'])
+    // the long hint fits the bar: typed as text, it needs no scrolling inside the field
+    await kb.locator('.experience__input').fill('设备编号/名称，故障/工作描述')
+    expect(
+      await kb
+        .locator('.experience__input')
+        .evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth),
+    ).toBe(true)
     await kb.locator('.experience__input').fill('主轴')
     await kb.locator('.experience__input').press('Enter')
     await kb.locator('.experience__head').first().click()
