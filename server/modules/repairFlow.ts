@@ -108,14 +108,14 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 /** A voice note the file store made: everybody's phone can play it. */
 const STORED_SOUND = /^upload\/\d{8}\/[0-9a-f]{32}\.(webm|ogg|m4a|mp3|wav|aac)$/
 
-type Spec =
+type MemberRead =
   | [label: string, kind: 'code' | 'name' | 'text' | 'paths' | 'date' | 'voice']
   | [label: string, kind: 'choice', values: readonly string[]]
   | [label: string, kind: 'dict', code: string]
   | [label: string, kind: 'int', max: number]
 
 /** Every member of an order that a form may write, and how it is read. */
-const SPECS: Record<string, Spec> = {
+const MEMBER_READS: Record<string, MemberRead> = {
   repairType: ['报修类型', 'choice', ['1', '2']],
   equipmentName: ['设备名称', 'name'],
   equipmentCode: ['设备编码', 'code'],
@@ -182,17 +182,17 @@ const TEXT_MAX = {
   voice: LIMITS.name,
 } as const
 
-function ruleOf(spec: Spec, ctx: FlowContext): FieldRule {
-  const label = spec[0]
-  switch (spec[1]) {
+function ruleOf(read: MemberRead, ctx: FlowContext): FieldRule {
+  const label = read[0]
+  switch (read[1]) {
     case 'choice':
-      return { type: 'choice', label, values: spec[2] }
+      return { type: 'choice', label, values: read[2] }
     case 'dict':
-      return { type: 'choice', label, values: ctx.dictValues(spec[2]) }
+      return { type: 'choice', label, values: ctx.dictValues(read[2]) }
     case 'int':
-      return { type: 'int', label, min: 0, max: spec[2] }
+      return { type: 'int', label, min: 0, max: read[2] }
     default: {
-      const kind = spec[1]
+      const kind = read[1]
       const pattern = kind === 'date' ? DATE_TIME : kind === 'voice' ? STORED_SOUND : undefined
       return { type: 'text', label, max: TEXT_MAX[kind], pattern }
     }
@@ -202,7 +202,7 @@ function ruleOf(spec: Spec, ctx: FlowContext): FieldRule {
 /** The members of `keys` the body holds, typed and bounded; members it lacks stay absent. */
 function pick(body: Record<string, unknown>, keys: readonly string[], ctx: FlowContext): OrderFields {
   const rules: Record<string, FieldRule> = {}
-  for (const key of keys) rules[key] = ruleOf(SPECS[key], ctx)
+  for (const key of keys) rules[key] = ruleOf(MEMBER_READS[key], ctx)
   return readFields(body, rules) as OrderFields
 }
 
