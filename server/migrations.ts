@@ -182,4 +182,59 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX resEquipmentMaintain_state ON resEquipmentMaintain (tenantId, state);
     `,
   },
+  {
+    version: 2,
+    description: 'repair orders: the whole record, its people, the team members',
+    sql: `
+      ALTER TABLE resEquipmentMaintain ADD COLUMN equipmenttypeId TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN equipmenttypeId_dictText TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN place TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN affair TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN generalAffairsName TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN deptId TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN deptName TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN describe TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairVoice TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN annex TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN warrantyName TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairUsernameName TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN approvalResult TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN approvalRemark TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN startDate TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairDate TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN finshenDate TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN maintainTime TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN shutdownTimeLong INTEGER;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN ejectval TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN shutdownTime TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairPrice TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN isChange TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN workRemark TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairImg TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairState TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN equipmentParts TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN faultCause TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairLevel TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairCategory TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN checkResult TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN checkScore INTEGER;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN rateValue INTEGER;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN checkRemark TEXT;
+      -- the people of the repair and their times, as the detail sends them
+      ALTER TABLE resEquipmentMaintain ADD COLUMN workEntries JSON;
+      -- everybody named as repairing the order (repairers and entries), kept by the server for its lists
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairPeople JSON;
+      CREATE INDEX resEquipmentMaintain_created ON resEquipmentMaintain (tenantId, createTime DESC);
+
+      -- members of the repair teams; a member row has its own id, memberCode is the user name
+      CREATE TABLE repairWorkers (
+        id TEXT PRIMARY KEY,
+        masterid TEXT NOT NULL,
+        memberCode TEXT NOT NULL,
+        memberName TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX repairWorkers_team ON repairWorkers (tenantId, masterid);
+    `,
+  },
 ]

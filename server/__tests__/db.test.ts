@@ -9,11 +9,12 @@ import { migrations } from '../migrations.js'
 import { verifyPassword } from '../passwords.js'
 
 const seedDir = join(import.meta.dirname, '..', 'seed')
-// a later step adding a table, as a new business area would
+// the step after the ones the server has, as a new business area would add it
+const NEXT = migrations.length + 1
 const withNotes = [
   ...migrations,
   {
-    version: 2,
+    version: NEXT,
     description: 'notes',
     sql: 'CREATE TABLE notes (id TEXT PRIMARY KEY, text TEXT, n INTEGER, tags JSON, done BOOLEAN, tenantId TEXT)',
   },
@@ -151,7 +152,25 @@ describe('repositories', () => {
     const later = open({ file, migrations: withNotes, seedDir: notesSeed })
     expect(later.table('notes').get('n1')).toMatchObject({ text: 'seeded' })
     expect(later.table('resWorkGroup').get('wg-1')!.groupName).toBe('kept')
-    expect(later.sql.pragma('user_version', { simple: true })).toBe(2)
+    expect(later.sql.pragma('user_version', { simple: true })).toBe(NEXT)
+  })
+})
+
+describe('seeding a new database', () => {
+  it('fills the tables once every step has run, so a seed may hold the columns a later step added', () => {
+    const steps = [
+      { version: 1, description: 'orders', sql: 'CREATE TABLE orders (id TEXT PRIMARY KEY, state TEXT)' },
+      { version: 2, description: 'their voice', sql: 'ALTER TABLE orders ADD COLUMN voice TEXT' },
+    ]
+    const seed = mkdtempSync(join(dir, 'seed-'))
+    writeFileSync(
+      join(seed, 'orders.json'),
+      JSON.stringify([{ id: 'o1', state: '1', voice: 'upload/x.webm' }]),
+    )
+    for (const file of [undefined, join(dir, 'orders.sqlite')]) {
+      const db = open({ file, migrations: steps, seedDir: seed })
+      expect(db.table('orders').get('o1')).toEqual({ id: 'o1', state: '1', voice: 'upload/x.webm' })
+    }
   })
 })
 
@@ -187,12 +206,15 @@ describe('a database the server cannot use', () => {
         new Db({ seedDir, file }).close()
         return file
       },
-      /cannot bring the database .* to schema 2/,
+      new RegExp(`cannot bring the database .* to schema ${NEXT}`),
     ],
   ])('stops on %s with a clear message and leaves it as it was', (_name, make, message) => {
     const file = make()
     const before = readFileSync(file)
-    const broken = [...migrations, { version: 2, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' }]
+    const broken = [
+      ...migrations,
+      { version: NEXT, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' },
+    ]
     let error: unknown
     try {
       new Db({ seedDir, file, migrations: broken }).close()

@@ -1,4 +1,4 @@
-import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
@@ -8,7 +8,7 @@ import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
-import type { UploadStore } from './files.js'
+import { demoFiles } from './files.js'
 import { dictOptions, dictText } from './account.js'
 
 const EQUIPMENT = 'equipment'
@@ -77,23 +77,14 @@ const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 
 const PICTURE_DAY = '20240101'
 const pictureName = (n: string) => `${'e0'.repeat(15)}${n}.png`
 
-// the store generation the demo photos were last copied into
-const copied = new WeakMap<UploadStore, number>()
-
-function ensureDemoPictures(uploads: UploadStore): void {
-  if (copied.get(uploads) === uploads.generation) return
-  copied.set(uploads, uploads.generation)
-  if (!existsSync(PICTURE_DIR)) return
-  const target = join(uploads.dir, PICTURE_DAY)
-  for (const file of readdirSync(PICTURE_DIR)) {
-    const m = /^pic(\d\d)\.png$/.exec(file)
-    if (!m) continue
-    const dest = join(target, pictureName(m[1]))
-    if (existsSync(dest)) continue
-    mkdirSync(target, { recursive: true })
-    copyFileSync(join(PICTURE_DIR, file), dest)
-  }
-}
+const ensureDemoPictures = demoFiles(() =>
+  existsSync(PICTURE_DIR)
+    ? readdirSync(PICTURE_DIR).flatMap(file => {
+        const m = /^pic(\d\d)\.png$/.exec(file)
+        return m ? [[join(PICTURE_DIR, file), join(PICTURE_DAY, pictureName(m[1]))] as [string, string]] : []
+      })
+    : [],
+)
 
 type TreeNode = Record<string, unknown> & { children?: TreeNode[] }
 

@@ -4,6 +4,7 @@ import { files } from './files.js'
 import { sharedLists } from './sharedLists.js'
 import { equipment } from './equipment.js'
 import { accountPages } from './account-pages.js'
+import { repair } from './repair.js'
 
 /**
  * The business areas of the API, registered in this order under "/api".
@@ -12,7 +13,8 @@ import { accountPages } from './account-pages.js'
 export const modules: ApiModule[] = [
   account, // sign-in, sign-out, dictionaries
   files, // upload, stored files, version check, package download
-  sharedLists, // teams, process logs, user picker, repair-order list
+  sharedLists, // teams, team members with their loads, process logs, user picker
   equipment, // equipment register, type and department trees, extension attributes
   accountPages, // registration, own account and profile, home counters
+  repair, // repair orders: list, detail, every step from the report to the acceptance; role users
 ]
