@@ -21,17 +21,17 @@ test.describe('equipment detail and full information', () => {
       await top(app).locator(`.equ-card[data-id="${id}"]`).click()
       await expect.poll(() => topPage(app)).toBe(DETAIL.slice(1))
       await expect(top(app).locator('.equ-detail__no')).toHaveText(id)
-      await expect(top(app).locator('.equ-detail__counter')).toHaveText(`${photos ? 1 : 0}/${photos}`)
+      await expect(top(app).locator('.photo-carousel__counter')).toHaveText(`${photos ? 1 : 0}/${photos}`)
       // the swipe keeps clones for its loop; count the distinct sources
       const sources = await top(app)
-        .locator('.equ-detail__photo')
+        .locator('.photo-carousel__photo')
         .evaluateAll(imgs => [...new Set(imgs.map(i => (i as HTMLImageElement).src))])
       expect(sources).toHaveLength(photos)
       if (photos) {
         await expect
           .poll(() =>
             top(app)
-              .locator('.equ-detail__photo')
+              .locator('.photo-carousel__photo')
               .first()
               .evaluate(i => (i as HTMLImageElement).naturalWidth),
           )
@@ -83,7 +83,7 @@ test.describe('equipment detail and full information', () => {
       body: { success: true, code: 200, message: '', result: { resEquipmentConfig: null } },
     })
     await openPage(app, DETAIL + '?id=EQ1001')
-    await expect(top(app).locator('.equ-detail__counter')).toHaveText('0/0')
+    await expect(top(app).locator('.photo-carousel__counter')).toHaveText('0/0')
     await expect(top(app).locator('.equ-detail__no')).toHaveText('')
     await openPage(app, INFO + '?jsonDetail=%7Bbroken')
     await expect(top(app).locator('.equ-info__group')).toHaveCount(5)
