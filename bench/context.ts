@@ -147,7 +147,7 @@ export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise
     ctx,
     async stop() {
       await browser.close()
-      server.stop()
+      await server.stop()
     },
   }
 }

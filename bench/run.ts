@@ -3,12 +3,14 @@ import { startBench, type BenchContext, type BenchRow } from './context'
 import * as frame from './frame'
 import * as equipment from './equipment'
 import * as lists from './lists'
+import * as server from './server'
 
 // Each module measures one area; add new ones here.
 const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
   { name: 'frame', ...frame },
   { name: 'equipment', ...equipment },
   { name: 'lists', ...lists },
+  { name: 'server', ...server },
 ]
 
 const only = process.argv.slice(2)

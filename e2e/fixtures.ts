@@ -26,7 +26,7 @@ export const test = base.extend<
     async ({}, use) => {
       const standIn = await startStandIn({ BRENVIK_DIST: process.env.BRENVIK_DIST || 'dist' })
       await use({ url: standIn.url })
-      standIn.stop()
+      await standIn.stop()
     },
     { scope: 'worker' },
   ],

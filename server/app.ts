@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import {
   API_PREFIX,
+  BODY_LIMIT,
   PUBLIC_ROUTES,
   apiTarget,
   TOKEN_ONLY_ROUTES,
@@ -14,7 +15,9 @@ import {
 } from './config.js'
 import { ReplyError, expiredError, fail, forbiddenError, signError } from './contract.js'
 import { Db } from './db.js'
-import { SessionStore } from './session.js'
+import { securityHeaders } from './headers.js'
+import { SessionStore, credentialOf } from './session.js'
+import { SignInThrottle } from './throttle.js'
 import { TIMESTAMP_PATTERN, expectedSign, signedText } from './sign.js'
 import { UploadStore } from './modules/files.js'
 import { modules } from './modules/index.js'
@@ -27,7 +30,7 @@ export interface BuildOptions {
   testMode?: boolean
   /** Refuse requests whose signature or time stamp does not check out (default); false only logs them. */
   strictSign?: boolean
-  /** JSON file that keeps the demo's data across restarts; none keeps it in memory only. */
+  /** The SQLite file that keeps the data across restarts; none keeps it in memory only. */
   dataFile?: string
   /** The built client, served at "/" with index.html for unknown non-API pages. */
   staticDir?: string
@@ -46,8 +49,16 @@ export interface AppContext {
   defaultSettings: Readonly<LiveSettings>
   db: Db
   sessions: SessionStore
+  throttle: SignInThrottle
   uploads: UploadStore
   testMode: boolean
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** What the modules share (tests reach the store through it). */
+    brenvik: AppContext
+  }
 }
 
 /** A business area of the API: registers its routes (paths after "/api") on the API scope. */
@@ -76,7 +87,12 @@ function apiChecks(ctx: AppContext) {
 
     const session = ctx.sessions.get(header(req, 'x-access-token'))
     const user = session && ctx.db.table('users').get(session.userId)
-    if (!session || !user) throw expiredError()
+    if (!session) throw expiredError()
+    // a removed or frozen user, or one whose password changed since, is signed out here
+    if (!user || String(user.status) === '2' || credentialOf(user) !== session.credential) {
+      ctx.sessions.end(session)
+      throw expiredError()
+    }
     req.auth = { session, user, roles: Array.isArray(user.roles) ? user.roles.map(String) : [] }
 
     if (!TOKEN_ONLY.has(key)) {
@@ -106,6 +122,15 @@ function apiChecks(ctx: AppContext) {
   }
 }
 
+/** The message of an error reply that no handler wrote. */
+function errorMessage(status: number, code: string | undefined): string {
+  if (code === 'SQLITE_FULL') return '存储空间不足，未能保存'
+  if (status >= 500) return '服务器内部错误'
+  if (status === 413) return '请求内容过大'
+  if (status === 415) return '不支持的请求内容类型'
+  return '请求无效'
+}
+
 function isApiPath(url: string): boolean {
   const path = url.split('?')[0]
   return path === API_PREFIX || path.startsWith(API_PREFIX + '/')
@@ -119,23 +144,25 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     downloadStatus: 200,
     smsCode: undefined,
   })
+  const db = new Db({
+    seedDir: options.seedDir ?? join(SERVER_DIR, 'seed'),
+    file: options.dataFile,
+    demoAccount: { username: config.demoUsername, password: config.demoPassword },
+  })
   const ctx: AppContext = {
     config,
     settings: { ...defaultSettings },
     defaultSettings,
-    db: new Db({
-      seedDir: options.seedDir ?? join(SERVER_DIR, 'seed'),
-      dataFile: options.dataFile,
-      demoAccount: { username: config.demoUsername, password: config.demoPassword },
-    }),
-    sessions: new SessionStore(),
+    db,
+    sessions: new SessionStore(db, config.sessionIdleMs),
+    throttle: new SignInThrottle(config.signInThrottle),
     uploads: new UploadStore(options.uploadDir),
     testMode: options.testMode === true,
   }
 
   const app = Fastify({
     logger: options.logger ? { level: process.env.LOG_LEVEL || 'warn' } : false,
-    bodyLimit: 2 * 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
     // a malformed address or header still gets a reply body of the contract
     frameworkErrors: (_err, _req, reply) => {
       void (reply as unknown as FastifyReply).code(400).send(fail('请求无效', 400))
@@ -143,12 +170,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   })
   app.decorateRequest('auth', null)
   app.decorateRequest('tenantId', '')
+  app.decorate('brenvik', ctx)
+  app.addHook('onSend', securityHeaders())
 
-  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
     if (err instanceof ReplyError) return reply.code(err.status).send(err.body)
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500
     if (status >= 500) req.log.error(err)
-    return reply.code(status).send(fail(status >= 500 ? '服务器内部错误' : '请求无效', status))
+    return reply.code(status).send(fail(errorMessage(status, err.code), status))
   })
 
   app.setNotFoundHandler((req, reply) => {
@@ -177,7 +206,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   }
 
   app.addHook('onClose', async () => {
-    ctx.db.flush()
+    ctx.db.close()
     ctx.uploads.close()
   })
   return app

@@ -12,6 +12,26 @@ export interface ServerConfig {
   demoPassword: string
   /** Version name that the update check reports. */
   versionNum: string
+  /** A session ends after this long without a request. */
+  sessionIdleMs: number
+  signInThrottle: ThrottleSettings
+}
+
+/** Failed sign-ins: counted per account and per address over `windowMs`. */
+export interface ThrottleSettings {
+  /** Failures of one account after which it is refused for `lockMs`. */
+  accountFailures: number
+  /** Failures from one address after which it is refused for `lockMs`. */
+  addressFailures: number
+  windowMs: number
+  lockMs: number
+  /** From the third failure of an account on, its refusals wait this long (slowing guessers down). */
+  delayMs: number
+}
+
+const minutes = (raw: string | undefined, fallback: number) => {
+  const n = Number(raw)
+  return (Number.isFinite(n) && n > 0 ? n : fallback) * 60_000
 }
 
 export function loadConfig(env: Env = process.env): ServerConfig {
@@ -20,6 +40,14 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     demoUsername: env.DEMO_USERNAME || DEMO_DEFAULTS.username,
     demoPassword: env.DEMO_PASSWORD || DEMO_DEFAULTS.password,
     versionNum: env.APP_VERSION || APP_PACKAGE.versionName,
+    sessionIdleMs: minutes(env.SESSION_IDLE_MINUTES, 12 * 60),
+    signInThrottle: {
+      accountFailures: 5,
+      addressFailures: 20,
+      windowMs: 15 * 60_000,
+      lockMs: minutes(env.SIGNIN_LOCK_MINUTES, 15),
+      delayMs: 1000,
+    },
   }
 }
 
@@ -60,5 +88,8 @@ export const API_PREFIX = '/api'
 export function apiTarget(rawUrl: string): string {
   return rawUrl.startsWith(API_PREFIX) ? rawUrl.slice(API_PREFIX.length) : rawUrl
 }
+
+/** Request bodies other than uploads: a form never needs more. */
+export const BODY_LIMIT = 64 * 1024
 
 export const SIGN_FAILED_MESSAGE = '签名验证失败'

@@ -1,108 +1,29 @@
-import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto'
-import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync, mkdirSync } from 'node:fs'
-import { basename, dirname, join } from 'node:path'
+import Database from 'better-sqlite3'
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { migrations as allMigrations, type Migration } from './migrations.js'
+import { hashPasswordSync } from './passwords.js'
+import { Repository, type Row } from './repository.js'
 
-/** A row of a repository; every row has a text id. */
-export interface Row {
-  id: string
-  tenantId?: string
-  [key: string]: unknown
-}
-
-const SCRYPT = { N: 16384, r: 8, p: 1, keyLen: 32 }
-
-/** A salted scrypt hash, written as "scrypt$N$r$p$salt$hash" (base64 parts). */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  const hash = scryptSync(password, salt, SCRYPT.keyLen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p })
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$')
-}
-
-export function verifyPassword(password: string, stored: unknown): boolean {
-  if (typeof stored !== 'string') return false
-  const parts = stored.split('$')
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false
-  const [N, r, p] = parts.slice(1, 4).map(Number)
-  const salt = Buffer.from(parts[4], 'base64')
-  const expected = Buffer.from(parts[5], 'base64')
-  if (!N || !r || !p || expected.length === 0) return false
-  const actual = scryptSync(password, salt, expected.length, { N, r, p })
-  return timingSafeEqual(actual, expected)
-}
-
-const copy = <T>(value: T): T => structuredClone(value)
-
-/** One in-memory repository. Reads hand out copies, so only the calls below change the data. */
-export class Table {
-  constructor(
-    private rows: Row[],
-    private readonly changed: () => void,
-  ) {}
-
-  /** All rows, or those of one tenant (rows without a tenantId belong to every tenant). */
-  all(tenantId?: string): Row[] {
-    const rows = tenantId === undefined ? this.rows : this.rows.filter(r => inTenant(r, tenantId))
-    return copy(rows)
-  }
-
-  get(id: string, tenantId?: string): Row | undefined {
-    const row = this.rows.find(r => r.id === id)
-    return row && (tenantId === undefined || inTenant(row, tenantId)) ? copy(row) : undefined
-  }
-
-  find(predicate: (row: Row) => boolean): Row | undefined {
-    const row = this.rows.find(r => predicate(r))
-    return row && copy(row)
-  }
-
-  insert(row: Omit<Row, 'id'> & { id?: string }): Row {
-    const id = row.id ?? randomUUID().replace(/-/g, '')
-    if (this.rows.some(r => r.id === id)) throw new Error(`duplicate id ${id}`)
-    const stored = copy({ ...row, id }) as Row
-    this.rows.push(stored)
-    this.changed()
-    return copy(stored)
-  }
-
-  update(id: string, patch: Partial<Row>): Row | undefined {
-    const index = this.rows.findIndex(r => r.id === id)
-    if (index < 0) return undefined
-    this.rows[index] = { ...this.rows[index], ...copy(patch), id }
-    this.changed()
-    return copy(this.rows[index])
-  }
-
-  remove(id: string): boolean {
-    const index = this.rows.findIndex(r => r.id === id)
-    if (index < 0) return false
-    this.rows.splice(index, 1)
-    this.changed()
-    return true
-  }
-
-  /** @internal */
-  snapshot(): Row[] {
-    return this.rows
-  }
-}
-
-function inTenant(row: Row, tenantId: string): boolean {
-  return row.tenantId === undefined || row.tenantId === null || row.tenantId === tenantId
-}
+export type { Row } from './repository.js'
 
 export interface DbOptions {
   seedDir: string
-  /** JSON file that keeps a demo's changes across restarts. */
-  dataFile?: string
-  saveDelayMs?: number
+  /** The SQLite file; none keeps the data in memory (tests). */
+  file?: string
   /** The account offered on the sign-in page; its seed password follows this setting. */
   demoAccount?: { username: string; password: string }
+  /** The schema steps (tests give their own). */
+  migrations?: readonly Migration[]
 }
+
+/** A database that the server cannot use as it is; the message says what to do. Nothing was changed. */
+export class DatabaseError extends Error {}
 
 // Seed hashes are computed once per process, so resets in tests stay quick.
 const seedHashes = new Map<string, string>()
 
-/** Rows of a seed file; a demo-only `demoPassword` becomes a `passwordHash` and is never kept. */
+/** A seed row; a demo-only `demoPassword` becomes a `passwordHash` and is never kept. */
 function prepareSeedRow(table: string, raw: Record<string, unknown>, demo: DbOptions['demoAccount']): Row {
   const { demoPassword: seedPassword, ...row } = raw
   const demoPassword =
@@ -111,7 +32,7 @@ function prepareSeedRow(table: string, raw: Record<string, unknown>, demo: DbOpt
     const key = `${table}\u0000${String(row.id)}\u0000${demoPassword}`
     let hash = seedHashes.get(key)
     if (!hash) {
-      hash = hashPassword(demoPassword)
+      hash = hashPasswordSync(demoPassword)
       seedHashes.set(key, hash)
     }
     row.passwordHash = hash
@@ -119,96 +40,168 @@ function prepareSeedRow(table: string, raw: Record<string, unknown>, demo: DbOpt
   return row as Row
 }
 
-function readSeed(seedDir: string, demo: DbOptions['demoAccount']): Map<string, Row[]> {
-  const tables = new Map<string, Row[]>()
-  for (const file of readdirSync(seedDir)
-    .filter(f => f.endsWith('.json'))
-    .sort()) {
-    const name = basename(file, '.json')
-    const data: unknown = JSON.parse(readFileSync(join(seedDir, file), 'utf8'))
-    if (!Array.isArray(data)) throw new Error(`seed ${file}: expected a list of rows`)
-    tables.set(
-      name,
-      data.map(r => prepareSeedRow(name, r as Record<string, unknown>, demo)),
-    )
-  }
-  return tables
-}
+const tableNames = (sql: Database.Database): string[] =>
+  sql
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .pluck()
+    .all() as string[]
 
-/** The repositories: one table per seed file (`seed/<name>.json` is `db.table('<name>')`). */
+/**
+ * The server's data: one SQLite file (WAL), one repository per table (`db.table('users')`). The schema comes
+ * from the numbered steps in `migrations.ts`; a new database is filled from `seed/<table>.json`.
+ */
 export class Db {
-  private tables = new Map<string, Table>()
-  private saveTimer: NodeJS.Timeout | undefined
-  private readonly saveDelayMs: number
+  readonly sql: Database.Database
+  private readonly tables = new Map<string, Repository>()
+  private readonly migrations: readonly Migration[]
+  private readonly resetListeners: Array<() => void> = []
 
   constructor(private readonly options: DbOptions) {
-    this.saveDelayMs = options.saveDelayMs ?? 300
-    this.load(readSeed(options.seedDir, options.demoAccount), this.readDataFile())
+    this.migrations = options.migrations ?? allMigrations
+    const file = options.file
+    if (!file) {
+      this.sql = new Database(':memory:')
+      this.migrate(this.sql, 0)
+    } else if (existsSync(file)) {
+      const version = this.check(file)
+      this.sql = new Database(file, { fileMustExist: true })
+      try {
+        this.migrate(this.sql, version)
+      } catch (err) {
+        this.sql.close()
+        throw new DatabaseError(
+          `cannot bring the database ${file} to schema ${this.latest} (${(err as Error).message}); ` +
+            'it was left as it was',
+          { cause: err },
+        )
+      }
+    } else {
+      this.create(file)
+      this.sql = new Database(file, { fileMustExist: true })
+    }
+    if (file) {
+      this.sql.pragma('journal_mode = WAL')
+      // a commit is on disk (in the log) before its reply leaves: a killed process loses nothing it confirmed
+      this.sql.pragma('synchronous = NORMAL')
+      this.sql.pragma('busy_timeout = 5000')
+    }
+    for (const name of tableNames(this.sql)) this.tables.set(name, new Repository(this.sql, name))
   }
 
-  table(name: string): Table {
-    let table = this.tables.get(name)
-    if (!table) {
-      table = new Table([], () => this.scheduleSave())
-      this.tables.set(name, table)
-    }
+  private get latest(): number {
+    return this.migrations.reduce((v, m) => Math.max(v, m.version), 0)
+  }
+
+  table(name: string): Repository {
+    const table = this.tables.get(name)
+    if (!table) throw new Error(`no table ${name}: add it in a migration`)
     return table
   }
 
-  /** Back to the seed data (the data file is rewritten with it when one is used). */
-  reset(): void {
-    this.load(readSeed(this.options.seedDir, this.options.demoAccount), undefined)
-    if (this.options.dataFile) this.scheduleSave()
-  }
-
-  /** Writes pending changes now. */
-  flush(): void {
-    if (!this.saveTimer) return
-    clearTimeout(this.saveTimer)
-    this.saveTimer = undefined
-    this.save()
-  }
-
-  private load(seed: Map<string, Row[]>, saved: Record<string, Row[]> | undefined): void {
-    this.tables = new Map()
-    for (const [name, rows] of seed) this.tables.set(name, new Table(rows, () => this.scheduleSave()))
-    for (const [name, rows] of Object.entries(saved ?? {})) {
-      this.tables.set(name, new Table(rows, () => this.scheduleSave()))
+  /** Runs `fn` as one transaction: all its changes are kept, or none when it throws. */
+  transaction<T>(fn: () => T): T {
+    try {
+      return this.sql.transaction(fn)()
+    } catch (err) {
+      // lists read inside the failed transaction may have been cached
+      for (const t of this.tables.values()) t.changed()
+      throw err
     }
   }
 
-  private readDataFile(): Record<string, Row[]> | undefined {
-    const file = this.options.dataFile
-    if (!file || !existsSync(file)) return undefined
+  /** Back to the seed data: every table emptied and filled again (tests). */
+  reset(): void {
+    this.transaction(() => {
+      for (const name of this.tables.keys()) this.sql.prepare(`DELETE FROM "${name}"`).run()
+      this.seed(this.sql, [...this.tables.keys()])
+    })
+    for (const t of this.tables.values()) t.changed()
+    for (const listener of this.resetListeners) listener()
+  }
+
+  /** Runs `fn` after every reset: state a module keeps beside the tables goes with the data. */
+  onReset(fn: () => void): void {
+    this.resetListeners.push(fn)
+  }
+
+  close(): void {
+    if (this.sql.open) this.sql.close()
+  }
+
+  /** Reads an existing file without changing it: its schema step, or a clear refusal. */
+  private check(file: string): number {
+    let probe: Database.Database | undefined
     try {
-      const data = JSON.parse(readFileSync(file, 'utf8')) as { tables?: Record<string, Row[]> }
-      if (!data || typeof data.tables !== 'object' || data.tables === null) throw new Error('no tables')
-      return data.tables
+      probe = new Database(file, { readonly: true, fileMustExist: true })
+      const version = Number(probe.pragma('user_version', { simple: true }))
+      const health = String(probe.pragma('quick_check', { simple: true }))
+      if (health !== 'ok') throw new Error(`damaged: ${health}`)
+      if (version > this.latest)
+        throw new Error(`it has schema ${version}, newer than the ${this.latest} this server knows`)
+      if (version === 0 && tableNames(probe).length)
+        throw new Error('it holds tables but no schema step: not a database of this server')
+      return version
     } catch (err) {
-      // never overwrite a file that we cannot read: the demo's changes would be lost
-      throw new Error(
-        `data file ${file} is unreadable (${(err as Error).message}); move it away to start from the seed`,
+      throw new DatabaseError(
+        `cannot use the database ${file} (${(err as Error).message}); it was left as it was. ` +
+          'Move it away or delete it to start afresh from the seed data.',
         { cause: err },
       )
+    } finally {
+      probe?.close()
     }
   }
 
-  private scheduleSave(): void {
-    if (!this.options.dataFile || this.saveTimer) return
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = undefined
-      this.save()
-    }, this.saveDelayMs)
+  /** A new database is built beside its place and moved there once complete, so a half-made one never counts. */
+  private create(file: string): void {
+    mkdirSync(dirname(file), { recursive: true })
+    const building = `${file}.new`
+    rmSync(building, { force: true })
+    rmSync(`${building}-journal`, { force: true })
+    const sql = new Database(building)
+    try {
+      this.migrate(sql, 0)
+    } finally {
+      sql.close()
+    }
+    renameSync(building, file)
   }
 
-  private save(): void {
-    const file = this.options.dataFile
-    if (!file) return
-    const tables: Record<string, Row[]> = {}
-    for (const [name, table] of this.tables) tables[name] = table.snapshot()
-    mkdirSync(dirname(file), { recursive: true })
-    const tmp = `${file}.${process.pid}.tmp`
-    writeFileSync(tmp, JSON.stringify({ savedAt: new Date().toISOString(), tables }, null, 1))
-    renameSync(tmp, file)
+  private migrate(sql: Database.Database, from: number): void {
+    const pending = [...this.migrations].filter(m => m.version > from).sort((a, b) => a.version - b.version)
+    if (!pending.length) return
+    sql.transaction(() => {
+      for (const step of pending) {
+        const before = new Set(tableNames(sql))
+        sql.exec(step.sql)
+        this.seed(
+          sql,
+          tableNames(sql).filter(n => !before.has(n)),
+        )
+        sql.pragma(`user_version = ${step.version}`)
+      }
+    })()
+  }
+
+  private seed(sql: Database.Database, tables: string[]): void {
+    for (const name of tables) {
+      const file = join(this.options.seedDir, `${name}.json`)
+      if (!existsSync(file)) continue
+      const data: unknown = JSON.parse(readFileSync(file, 'utf8'))
+      if (!Array.isArray(data)) throw new Error(`seed ${name}.json: expected a list of rows`)
+      const repo = this.tables.get(name) ?? new Repository(sql, name)
+      for (const raw of data) {
+        try {
+          repo.insertMany([prepareSeedRow(name, raw as Record<string, unknown>, this.options.demoAccount)])
+        } catch (err) {
+          throw new Error(
+            `seed ${name}.json, row ${JSON.stringify((raw as Row).id)}: ${(err as Error).message}`,
+            {
+              cause: err,
+            },
+          )
+        }
+      }
+    }
   }
 }

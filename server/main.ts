@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildApp } from './app.js'
 import { loadConfig } from './config.js'
+import { DatabaseError } from './db.js'
 
 const serverDir = dirname(fileURLToPath(import.meta.url))
 const rootDir = resolve(serverDir, '..')
@@ -15,7 +16,7 @@ const dataFile = process.env.BRENVIK_DATA
   ? resolve(process.env.BRENVIK_DATA)
   : testMode
     ? undefined
-    : join(serverDir, 'data', 'demo.json')
+    : join(serverDir, 'data', 'brenvik.sqlite')
 // BRENVIK_DIST lets several test runs serve their own builds side by side
 const distDir = resolve(rootDir, process.env.BRENVIK_DIST || 'dist')
 const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined
@@ -28,6 +29,10 @@ const app = await buildApp({
   uploadDir: testMode ? undefined : join(serverDir, 'data', 'upload'),
   logger: true,
   config,
+}).catch((err: unknown) => {
+  if (!(err instanceof DatabaseError)) throw err
+  console.error(`Brenvik stand-in server not started: ${err.message}`)
+  process.exit(1)
 })
 
 const shutdown = async () => {
@@ -46,5 +51,8 @@ console.info(
   `Brenvik stand-in server at http://${shownHost}:${listening}/ (API under /api)${testMode ? ', test mode' : ''}`,
 )
 if (!staticDir) console.info('No built client in dist/: run "npm run build" to serve the app here.')
-if (dataFile) console.info(`Demo data kept in ${dataFile}`)
+if (dataFile) console.info(`Data kept in ${dataFile} (delete it to start afresh from the seed)`)
+const oldDataFile = join(serverDir, 'data', 'demo.json')
+if (existsSync(oldDataFile))
+  console.info(`${oldDataFile} of an earlier version is no longer read; it may be deleted.`)
 console.info(`Demo account: ${config.demoUsername} / ${config.demoPassword}`)

@@ -135,7 +135,7 @@ export class TestControls {
 
     r.post('/reset', async () => {
       ctx.db.reset()
-      ctx.sessions.clear()
+      ctx.throttle.clear()
       ctx.uploads.clear()
       Object.assign(ctx.settings, ctx.defaultSettings)
       this.queue = []
@@ -150,6 +150,14 @@ export class TestControls {
         ? this.log.filter(l => normalisePath(apiTarget(l.url)) === normalisePath(path))
         : this.log
       return ok(rows)
+    })
+
+    // the server's own memory, after a collection when it runs with --expose-gc (benchmarks)
+    r.get('/memory', async () => {
+      const collect = (globalThis as { gc?: () => void }).gc
+      if (collect) collect()
+      const m = process.memoryUsage()
+      return ok({ rss: m.rss, heapUsed: m.heapUsed })
     })
 
     r.delete('/requests', async () => {

@@ -8,11 +8,16 @@ const STARTED = /stand-in server at (http:\/\/\S+?)\//
 
 export interface StandInProcess {
   url: string
-  stop(): void
+  /** Ends the process; resolves once it has exited. */
+  stop(): Promise<void>
 }
 
-export function startStandIn(env: Record<string, string> = {}, timeoutMs = 30_000): Promise<StandInProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+export function startStandIn(
+  env: Record<string, string> = {},
+  timeoutMs = 30_000,
+  nodeFlags: string[] = [],
+): Promise<StandInProcess> {
+  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', BRENVIK_TEST: '1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -34,7 +39,15 @@ export function startStandIn(env: Record<string, string> = {}, timeoutMs = 30_00
       if (!m) return
       started = true
       clearTimeout(timer)
-      resolve({ url: m[1], stop: () => child.kill() })
+      resolve({
+        url: m[1],
+        stop: () =>
+          new Promise<void>(done => {
+            if (child.exitCode !== null) return done()
+            child.once('exit', () => done())
+            child.kill()
+          }),
+      })
     })
     child.once('exit', code => {
       if (!started) fail('exited with ' + code)

@@ -170,7 +170,15 @@ describe('dictionaries', () => {
 describe('role check', () => {
   const auth = (roles: string[]) => ({
     auth: {
-      session: { token: 't', userId: 'u', username: 'u', tenantIds: [], createdAt: 0 },
+      session: {
+        id: 't',
+        userId: 'u',
+        username: 'u',
+        tenantIds: [],
+        credential: '',
+        createdAt: 0,
+        lastSeen: 0,
+      },
       user: { id: 'u' },
       roles,
     },

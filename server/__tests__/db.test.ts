@@ -1,75 +1,214 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import Database from 'better-sqlite3'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { Db, verifyPassword } from '../db.js'
+import { Db, DatabaseError } from '../db.js'
+import { migrations } from '../migrations.js'
+import { verifyPassword } from '../passwords.js'
 
 const seedDir = join(import.meta.dirname, '..', 'seed')
+// a later step adding a table, as a new business area would
+const withNotes = [
+  ...migrations,
+  {
+    version: 2,
+    description: 'notes',
+    sql: 'CREATE TABLE notes (id TEXT PRIMARY KEY, text TEXT, n INTEGER, tags JSON, done BOOLEAN, tenantId TEXT)',
+  },
+]
+
 let dir: string
+const opened: Db[] = []
+const open = (options: Partial<ConstructorParameters<typeof Db>[0]> = {}) => {
+  const db = new Db({ seedDir, ...options })
+  opened.push(db)
+  return db
+}
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'brenvik-db-'))
 })
-afterEach(() => rmSync(dir, { recursive: true, force: true }))
+afterEach(() => {
+  for (const db of opened.splice(0)) db.close()
+  rmSync(dir, { recursive: true, force: true })
+})
 
 describe('repositories', () => {
-  it('keeps seed passwords only as salted hashes', () => {
-    const db = new Db({ seedDir })
-    const users = db.table('users').all()
+  it('keeps seed passwords only as salted hashes', async () => {
+    const users = open().table('users').all()
     const [a, b] = users
     for (const u of users) expect(u).not.toHaveProperty('demoPassword')
     expect(a.passwordHash).not.toBe(b.passwordHash)
-    expect(verifyPassword('123456', a.passwordHash)).toBe(true)
-    expect(verifyPassword('1234567', a.passwordHash)).toBe(false)
+    expect(await verifyPassword('123456', a.passwordHash)).toBe(true)
+    expect(await verifyPassword('1234567', a.passwordHash)).toBe(false)
   })
 
-  it('scopes rows by tenant and hands out copies', () => {
-    const db = new Db({ seedDir })
+  it('scopes rows by tenant and reads values back with their types', () => {
+    const db = open()
     const groups = db.table('resWorkGroup')
     expect(groups.all('1002').map(g => g.id)).toEqual(['wg-21'])
     expect(groups.get('wg-21', '1001')).toBeUndefined()
     const row = groups.get('wg-1')!
     row.groupName = 'changed'
     expect(groups.get('wg-1')!.groupName).toBe('机修一班')
+    expect(db.table('users').get('u-demo')).toMatchObject({
+      roles: ['admin'],
+      tenantIds: ['1001'],
+      status: 1,
+    })
+    expect(db.table('equipmentDeparts').get('d13')).toMatchObject({ emptyChildren: true, sort: 4 })
+    // rows without a tenant belong to every tenant
+    expect(db.table('sysPosition').all('1002')).toHaveLength(3)
   })
 
-  it('inserts, updates and removes', () => {
-    const t = new Db({ seedDir }).table('notes')
-    const row = t.insert({ text: 'a', tenantId: '1001' })
-    expect(row.id).toMatch(/^[0-9a-f]{32}$/)
+  it('inserts, updates and removes, and refuses what the table cannot hold', () => {
+    const t = open({ migrations: withNotes }).table('notes')
+    const row = t.insert({ text: 'a', tags: ['x'], done: false, tenantId: '1001' })
+    expect(row).toEqual({
+      id: expect.stringMatching(/^[0-9a-f]{32}$/),
+      text: 'a',
+      tags: ['x'],
+      done: false,
+      tenantId: '1001',
+    })
     expect(t.update(row.id, { text: 'b', id: 'other' })).toMatchObject({ id: row.id, text: 'b' })
     expect(() => t.insert({ id: row.id })).toThrow()
+    expect(() => t.insert({ colour: 'red' })).toThrow(/no column colour/)
+    expect(() => t.insert({ text: { nested: true } })).toThrow(/plain value/)
     expect(t.remove(row.id)).toBe(true)
     expect(t.remove(row.id)).toBe(false)
     expect(t.update('missing', { text: 'c' })).toBeUndefined()
   })
 
-  it('keeps changes in the data file across restarts, and reset goes back to the seed', () => {
-    const dataFile = join(dir, 'demo.json')
-    const first = new Db({ seedDir, dataFile })
+  it('filters, searches, sorts and pages in the database', () => {
+    const t = open({ migrations: withNotes }).table('notes')
+    t.insertMany([
+      { id: 'a', text: 'pump A', n: 3, tenantId: '1' },
+      { id: 'b', text: '', n: 1, tenantId: '1' },
+      { id: 'c', text: 'pump C', tenantId: '1' },
+      { id: 'd', text: 'valve', n: 2, tenantId: '1' },
+      { id: 'e', text: 'pump E', n: 9, tenantId: '2' },
+    ])
+    const ids = (q: Record<string, string>, where = {}) =>
+      t.page('1', q, { where, searchFields: ['text'] }).records.map(r => r.id)
+    expect(ids({ search: 'pump' })).toEqual(['a', 'c'])
+    // rows without the value stay last in both directions
+    expect(ids({ column: 'n', order: 'desc' })).toEqual(['a', 'd', 'b', 'c'])
+    expect(ids({ column: 'n', order: 'asc' })).toEqual(['b', 'd', 'a', 'c'])
+    expect(ids({ column: 'text', order: 'asc' })).toEqual(['a', 'c', 'd', 'b'])
+    // an unknown column keeps the stored order and reaches no SQL
+    expect(ids({ column: 'n; DROP TABLE notes', order: 'desc' })).toEqual(['a', 'b', 'c', 'd'])
+    expect(ids({}, [{ field: 'n', oneOf: [1, 2] }])).toEqual(['b', 'd'])
+    expect(t.page('1', { pageNo: '2', pageSize: '3' })).toMatchObject({
+      total: 4,
+      pages: 2,
+      current: 2,
+      size: 3,
+    })
+    expect(ids({ pageNo: '2', pageSize: '3' })).toEqual(['d'])
+    expect(ids({ pageNo: '9' })).toEqual([])
+  })
+
+  it('sees every change in the next list, also after a rolled-back transaction', () => {
+    const db = open({ migrations: withNotes })
+    const t = db.table('notes')
+    t.insert({ id: 'a', text: 'x', tenantId: '1' })
+    expect(t.page('1', {}).total).toBe(1)
+    t.insert({ id: 'b', text: 'y', tenantId: '1' })
+    expect(t.page('1', {}).total).toBe(2)
+    expect(() =>
+      db.transaction(() => {
+        t.insert({ id: 'c', text: 'z', tenantId: '1' })
+        expect(t.page('1', {}).total).toBe(3)
+        t.insert({ id: 'a' })
+      }),
+    ).toThrow()
+    // all or nothing: c went with the failed insert
+    expect(t.page('1', {}).records.map(r => r.id)).toEqual(['a', 'b'])
+  })
+
+  it('keeps changes in its file across restarts, and reset goes back to the seed', () => {
+    const file = join(dir, 'brenvik.sqlite')
+    const first = open({ file })
     first.table('resWorkGroup').update('wg-1', { groupName: '机修二班' })
-    first.table('notes').insert({ id: 'n1', text: 'kept' })
-    first.flush()
-    const second = new Db({ seedDir, dataFile })
+    first.close()
+    const second = open({ file })
     expect(second.table('resWorkGroup').get('wg-1')!.groupName).toBe('机修二班')
-    expect(second.table('notes').get('n1')).toMatchObject({ text: 'kept' })
-    expect(readFileSync(dataFile, 'utf8')).not.toContain('123456')
+    expect(readFileSync(file).toString('latin1')).not.toContain('123456')
     second.reset()
-    second.flush()
-    expect(new Db({ seedDir, dataFile }).table('resWorkGroup').get('wg-1')!.groupName).toBe('机修一班')
+    second.close()
+    expect(open({ file }).table('resWorkGroup').get('wg-1')!.groupName).toBe('机修一班')
   })
 
-  it('refuses to start from an unreadable data file and leaves it as it was', () => {
-    const dataFile = join(dir, 'demo.json')
-    writeFileSync(dataFile, '{"tables": ')
-    expect(() => new Db({ seedDir, dataFile })).toThrow(/unreadable/)
-    expect(readFileSync(dataFile, 'utf8')).toBe('{"tables": ')
+  it('adds the tables of a later step to an existing file, with their seed', () => {
+    const file = join(dir, 'brenvik.sqlite')
+    open({ file }).table('resWorkGroup').update('wg-1', { groupName: 'kept' })
+    opened.pop()!.close()
+    const notesSeed = mkdtempSync(join(dir, 'seed-'))
+    for (const f of ['users', 'tenants', 'resWorkGroup']) writeFileSync(join(notesSeed, `${f}.json`), '[]')
+    writeFileSync(join(notesSeed, 'notes.json'), JSON.stringify([{ id: 'n1', text: 'seeded' }]))
+    const later = open({ file, migrations: withNotes, seedDir: notesSeed })
+    expect(later.table('notes').get('n1')).toMatchObject({ text: 'seeded' })
+    expect(later.table('resWorkGroup').get('wg-1')!.groupName).toBe('kept')
+    expect(later.sql.pragma('user_version', { simple: true })).toBe(2)
+  })
+})
+
+describe('a database the server cannot use', () => {
+  const sqliteFile = (setup: (sql: Database.Database) => void) => {
+    const file = join(dir, 'other.sqlite')
+    const sql = new Database(file)
+    setup(sql)
+    sql.close()
+    return file
+  }
+
+  it.each([
+    [
+      'not a database at all',
+      () => {
+        const file = join(dir, 'brenvik.sqlite')
+        writeFileSync(file, 'this is no database, just text that is long enough to fill a header '.repeat(20))
+        return file
+      },
+      /not a database|file is not a database/,
+    ],
+    ['a database of a newer schema', () => sqliteFile(sql => sql.pragma('user_version = 99')), /schema 99/],
+    [
+      'some other SQLite database',
+      () => sqliteFile(sql => sql.exec('CREATE TABLE x (a)')),
+      /not a database of this server/,
+    ],
+    [
+      'a database whose next step fails',
+      () => {
+        const file = join(dir, 'brenvik.sqlite')
+        new Db({ seedDir, file }).close()
+        return file
+      },
+      /cannot bring the database .* to schema 2/,
+    ],
+  ])('stops on %s with a clear message and leaves it as it was', (_name, make, message) => {
+    const file = make()
+    const before = readFileSync(file)
+    const broken = [...migrations, { version: 2, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' }]
+    let error: unknown
+    try {
+      new Db({ seedDir, file, migrations: broken }).close()
+    } catch (err) {
+      error = err
+    }
+    expect(error).toBeInstanceOf(DatabaseError)
+    expect(String((error as Error).message)).toMatch(message)
+    expect(String((error as Error).message)).toContain('left as it was')
+    expect(readFileSync(file).equals(before)).toBe(true)
   })
 
-  it('writes nothing without a data file', () => {
-    const db = new Db({ seedDir })
-    db.table('notes').insert({ text: 'x' })
-    db.flush()
-    expect(existsSync(join(dir, 'demo.json'))).toBe(false)
+  it('starts afresh where a first start was cut short before its database was complete', () => {
+    const file = join(dir, 'brenvik.sqlite')
+    writeFileSync(`${file}.new`, 'half-made')
+    expect(open({ file }).table('users').count()).toBeGreaterThan(0)
+    expect(existsSync(`${file}.new`)).toBe(false)
   })
 })

@@ -100,3 +100,25 @@ export function multipartBody(filename: string, type: string, data: Buffer, fiel
     contentType: `multipart/form-data; boundary=${boundary}`,
   }
 }
+
+/** A POST or PUT with a JSON body, signed as the client signs it (the address, not the body). */
+export function signedSend(
+  app: FastifyInstance,
+  token: string,
+  method: 'POST' | 'PUT',
+  address: string,
+  payload: unknown,
+  options: SignedOptions = {},
+) {
+  return app.inject({
+    method,
+    url: '/api' + wireTarget(address, options.params),
+    payload: payload as object,
+    headers: {
+      'x-access-token': token,
+      'x-timestamp': options.timestamp ?? '20240303090705',
+      'x-sign': options.sign ?? clientSign(address, options.params),
+      'tenant-id': options.tenantId ?? '',
+    },
+  })
+}

@@ -1,6 +1,9 @@
 import type { ApiModule } from '../app.js'
 import { fail, ok } from '../contract.js'
-import { hashPassword, verifyPassword, type Db, type Row } from '../db.js'
+import type { Db, Row } from '../db.js'
+import { bodyOf } from '../input.js'
+import { verifyNothing, verifyPassword } from '../passwords.js'
+import { lockedMessage } from '../throttle.js'
 
 export interface DictOption {
   value: string
@@ -9,18 +12,32 @@ export interface DictOption {
   label: string
 }
 
+// Options by code, read once for as long as the dictionaries stay as they are; every list row needs them.
+const dictCache = new WeakMap<Db, { version: number; byCode: Map<string, readonly DictOption[]> }>()
+
 /** The options of one dictionary code; an unknown code has none. */
-export function dictOptions(db: Db, code: string): DictOption[] {
-  const dict = db.table('dictionaries').get(code)
-  const items = Array.isArray(dict?.items) ? (dict.items as Array<{ value: unknown; text: unknown }>) : []
-  return items.map(i => {
-    const text = String(i.text ?? '')
-    return { value: String(i.value ?? ''), text, title: text, label: text }
-  })
+export function dictOptions(db: Db, code: string): readonly DictOption[] {
+  const table = db.table('dictionaries')
+  let cache = dictCache.get(db)
+  if (!cache || cache.version !== table.version) {
+    cache = { version: table.version, byCode: new Map() }
+    dictCache.set(db, cache)
+  }
+  let options = cache.byCode.get(code)
+  if (!options) {
+    const dict = table.get(code)
+    const items = Array.isArray(dict?.items) ? (dict.items as Array<{ value: unknown; text: unknown }>) : []
+    options = items.map(i => {
+      const text = String(i.text ?? '')
+      return { value: String(i.value ?? ''), text, title: text, label: text }
+    })
+    cache.byCode.set(code, options)
+  }
+  return options
 }
 
-export function allDictItems(db: Db): Record<string, DictOption[]> {
-  const map: Record<string, DictOption[]> = {}
+export function allDictItems(db: Db): Record<string, readonly DictOption[]> {
+  const map: Record<string, readonly DictOption[]> = {}
   for (const dict of db.table('dictionaries').all()) map[dict.id] = dictOptions(db, dict.id)
   return map
 }
@@ -33,6 +50,13 @@ export function dictText(db: Db, code: string, value: unknown): string {
 
 const PRIVATE_USER_FIELDS = ['passwordHash', 'roles', 'tenantIds'] as const
 
+/** What anyone of the tenant may see of another user: what the person pickers show. */
+export const sharedUser = (user: Row) => ({
+  id: user.id,
+  username: String(user.username ?? ''),
+  realname: String(user.realname ?? ''),
+})
+
 /** A user record as it may leave the server: never the password hash. */
 export function publicUser(user: Row): Record<string, unknown> {
   const out: Record<string, unknown> = { ...user }
@@ -41,27 +65,35 @@ export function publicUser(user: Row): Record<string, unknown> {
 }
 
 const REFUSED = '用户名或密码错误'
-// compared against when the user name is unknown, so both refusals take the same time
-let dummyHash: string | undefined
+const MAX_USERNAME = 64
+const MAX_PASSWORD = 128
 
-export const account: ApiModule = (api, { db, sessions }) => {
+const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
+
+export const account: ApiModule = (api, { db, sessions, throttle }) => {
   api.post('/sys/login', async req => {
-    const body = (req.body ?? {}) as Record<string, unknown>
+    const body = bodyOf(req.body)
     const username = typeof body.username === 'string' ? body.username.trim() : ''
     const password = typeof body.password === 'string' ? body.password : ''
-    if (!username || !password) return fail(REFUSED)
-    const user = db.table('users').find(u => u.username === username)
-    if (!user) {
-      dummyHash ??= hashPassword('unused')
-      verifyPassword(password, dummyHash)
+    if (!username || !password || username.length > MAX_USERNAME || password.length > MAX_PASSWORD)
+      return fail(REFUSED)
+    // a locked account or address is refused before any password check
+    const locked = throttle.refusedFor(username, req.ip)
+    if (locked) return fail(lockedMessage(locked))
+    const user = db.table('users').find({ username })
+    // an unknown name costs a check too, so both refusals take the same time
+    const good = user ? await verifyPassword(password, user.passwordHash) : await verifyNothing(password)
+    if (!user || !good) {
+      const wait = throttle.failed(username, req.ip)
+      if (wait) await sleep(wait)
       return fail(REFUSED)
     }
-    if (!verifyPassword(password, user.passwordHash)) return fail(REFUSED)
+    throttle.succeeded(username)
     // told only to someone who knows the password
     if (String(user.status) === '2') return fail('该用户已冻结')
 
     const tenantIds = Array.isArray(user.tenantIds) ? user.tenantIds.map(String) : []
-    const session = sessions.create({ id: user.id, username, tenantIds })
+    const { token } = sessions.create(user)
     const tenants = db.table('tenants')
     const tenantList = tenantIds.flatMap(id => {
       const t = tenants.get(id)
@@ -69,7 +101,7 @@ export const account: ApiModule = (api, { db, sessions }) => {
     })
     return ok(
       {
-        token: session.token,
+        token,
         userInfo: publicUser(user),
         sysAllDictItems: allDictItems(db),
         roleList: Array.isArray(user.roles) ? user.roles.map(String) : [],

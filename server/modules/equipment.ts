@@ -1,11 +1,15 @@
 import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { randomUUID } from 'node:crypto'
 import type { ApiModule } from '../app.js'
-import { fail, ok, page, text, type Query } from '../contract.js'
+import { fail, ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
+import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
+import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
-import { dictText } from './account.js'
+import type { UploadStore } from './files.js'
+import { dictOptions, dictText } from './account.js'
 
 const EQUIPMENT = 'equipment'
 const TYPES = 'equipmentTypes'
@@ -16,42 +20,71 @@ const MAX_PHOTOS = 5
 const DUPLICATE_CODE = '设备编码已存在'
 const NOT_FOUND = '未找到对应数据'
 
-/** Fields a client may set; everything else in a body (texts, server keys) is ignored. */
-const WRITABLE = [
-  'equipmentNo',
-  'equipmentName',
-  'model',
-  'state',
-  'equipmenttypeId',
-  'deptId',
-  'deptName',
-  'cdefine1',
-  'startDate',
-  'prodDate',
-  'annex',
-  'purpose',
-  'place',
-  'restrictcause',
-  'restrictscope',
-  'description',
-] as const
+const DATE = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/
+const MAX_ATTRS = 100
 
-const REQUIRED: Array<[string, string]> = [
-  ['equipmentNo', '设备编码不能为空'],
-  ['equipmentName', '设备名称不能为空'],
-  ['model', '规格型号不能为空'],
-  ['equipmenttypeId', '设备类型不能为空'],
-  ['state', '设备状态不能为空'],
-]
+/** Fields a client may set, and how; everything else in a body (texts, server keys) is ignored. */
+function writableRules(db: Db): Rules {
+  return {
+    equipmentNo: { type: 'text', label: '设备编码', max: LIMITS.code, required: true },
+    equipmentName: { type: 'text', label: '设备名称', max: LIMITS.name, required: true },
+    model: { type: 'text', label: '规格型号', max: LIMITS.name, required: true },
+    state: {
+      type: 'choice',
+      label: '设备状态',
+      values: dictOptions(db, 'equipmentState').map(o => o.value),
+      required: true,
+    },
+    equipmenttypeId: { type: 'text', label: '设备类型', max: LIMITS.code, required: true },
+    deptId: { type: 'text', label: '使用部门', max: LIMITS.code },
+    deptName: { type: 'text', label: '使用部门', max: LIMITS.name },
+    cdefine1: { type: 'text', label: '资产编号', max: LIMITS.code },
+    startDate: { type: 'text', label: '启用日期', max: 19, pattern: DATE },
+    prodDate: { type: 'text', label: '生产日期', max: 19, pattern: DATE },
+    annex: { type: 'text', label: '设备图片', max: LIMITS.paths },
+    purpose: { type: 'text', label: '设备用途', max: LIMITS.name },
+    place: { type: 'text', label: '存放位置', max: LIMITS.name },
+    restrictcause: { type: 'text', label: '限用原因', max: LIMITS.text },
+    restrictscope: { type: 'text', label: '限用范围', max: LIMITS.text },
+    description: { type: 'text', label: '设备描述', max: LIMITS.text },
+  }
+}
+
+interface SentAttr {
+  id?: string
+  basObjectAttrId?: string
+  attrValue?: string
+}
+
+/** The extension values of a body: a list of records with text ids and values of bounded length. */
+function sentAttrs(body: Record<string, unknown>): SentAttr[] {
+  const raw = body.attrs
+  if (raw === undefined || raw === null) return []
+  if (!Array.isArray(raw) || raw.length > MAX_ATTRS) throw refuse('扩展属性格式不正确')
+  return raw.map(entry => {
+    const a = bodyOf(entry)
+    const read = readFields(a, {
+      id: { type: 'text', label: '扩展属性', max: LIMITS.name },
+      basObjectAttrId: { type: 'text', label: '扩展属性', max: LIMITS.code },
+      attrValue: { type: 'text', label: '扩展属性值', max: LIMITS.text },
+    })
+    return read
+  })
+}
 
 // Demo photos ship beside the seed and are copied into the upload store under the names the seed uses.
 const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'equipment-pictures')
 const PICTURE_DAY = '20240101'
 const pictureName = (n: string) => `${'e0'.repeat(15)}${n}.png`
 
-function ensureDemoPictures(uploadDir: string): void {
+// the store generation the demo photos were last copied into
+const copied = new WeakMap<UploadStore, number>()
+
+function ensureDemoPictures(uploads: UploadStore): void {
+  if (copied.get(uploads) === uploads.generation) return
+  copied.set(uploads, uploads.generation)
   if (!existsSync(PICTURE_DIR)) return
-  const target = join(uploadDir, PICTURE_DAY)
+  const target = join(uploads.dir, PICTURE_DAY)
   for (const file of readdirSync(PICTURE_DIR)) {
     const m = /^pic(\d\d)\.png$/.exec(file)
     if (!m) continue
@@ -106,14 +139,25 @@ function subtreeIds(rows: Row[], id: string): Set<string> {
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function withTexts(db: Db, row: Row, tenantId: string): Row {
-  const { stats: _stats, ...out } = row
-  void _stats
-  out.state_dictText = dictText(db, 'equipmentState', row.state)
-  const type = row.equipmenttypeId ? db.table(TYPES).get(String(row.equipmenttypeId), tenantId) : undefined
-  out.equipmenttypeId_dictText = type ? str(type.title) : ''
-  return out as Row
+/**
+ * A record as the screens read it, with the texts of its state and type (`typeTitles`: the tenant's type names by
+ * id) and without its counters. Changes the row, which is the caller's own fresh copy.
+ */
+function withTexts(db: Db, row: Row, typeTitles: ReadonlyMap<string, string>): Row {
+  row.state_dictText = dictText(db, 'equipmentState', row.state)
+  row.equipmenttypeId_dictText = typeTitles.get(str(row.equipmenttypeId)) ?? ''
+  // left out of the reply (a deleted key would make the row slower to read)
+  row.stats = undefined
+  return row
 }
+
+const typeTitles = (db: Db, tenantId: string) =>
+  new Map(
+    db
+      .table(TYPES)
+      .all(tenantId)
+      .map(t => [t.id, str(t.title)]),
+  )
 
 function attrsOf(db: Db, row: Row, tenantId: string): Array<Record<string, unknown>> {
   const defs = db.table(ATTR_DEFS).all(tenantId)
@@ -132,14 +176,7 @@ function writableFields(
   body: Record<string, unknown>,
   tenantId: string,
 ): Record<string, unknown> | string {
-  const out: Record<string, unknown> = {}
-  for (const field of WRITABLE) {
-    if (!Object.hasOwn(body, field)) continue
-    const v = body[field]
-    if (v !== null && typeof v === 'object') return `${field} 格式不正确`
-    out[field] = str(v)
-  }
-  for (const [field, message] of REQUIRED) if (!str(out[field]).trim()) return message
+  const out: Record<string, unknown> = readFields(body, writableRules(db))
   const paths = str(out.annex)
     .split(',')
     .filter(p => p.trim())
@@ -156,10 +193,8 @@ function writableFields(
 }
 
 function duplicateCode(db: Db, tenantId: string, code: string, exceptId?: string): boolean {
-  return db
-    .table(EQUIPMENT)
-    .all(tenantId)
-    .some(r => r.id !== exceptId && str(r.equipmentNo).trim() === code.trim())
+  const holder = db.table(EQUIPMENT).find({ equipmentNo: code.trim() }, tenantId)
+  return holder !== undefined && holder.id !== exceptId
 }
 
 const stamp = (d = new Date()) => {
@@ -169,90 +204,82 @@ const stamp = (d = new Date()) => {
 
 export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
   api.get('/resEquipment/resEquipment/list', async req => {
-    ensureDemoPictures(uploads.dir)
+    ensureDemoPictures(uploads)
     const q = req.query as Query
     const tenantId = req.tenantId
-    let rows = db.table(EQUIPMENT).all(tenantId)
+    const where: Condition[] = []
     for (const field of ['equipmentName', 'equipmentNo', 'model']) {
       const wanted = text(q, field).trim()
-      if (wanted) rows = rows.filter(r => str(r[field]).includes(wanted))
+      if (wanted) where.push({ field, contains: wanted })
     }
     const state = text(q, 'state')
-    if (state) rows = rows.filter(r => str(r.state) === state)
+    if (state) where.push({ field: 'state', equals: state })
     // a type or department filter takes in everything below the chosen node
     const typeId = text(q, 'equipmenttypeId')
-    if (typeId) {
-      const ids = subtreeIds(db.table(TYPES).all(tenantId), typeId)
-      rows = rows.filter(r => ids.has(str(r.equipmenttypeId)))
-    }
+    if (typeId)
+      where.push({ field: 'equipmenttypeId', oneOf: [...subtreeIds(db.table(TYPES).all(tenantId), typeId)] })
     const deptId = text(q, 'deptId')
-    if (deptId) {
-      const ids = subtreeIds(db.table(DEPARTS).all(tenantId), deptId)
-      rows = rows.filter(r => ids.has(str(r.deptId)))
-    }
-    const result = page(rows, q, { searchFields: ['equipmentName', 'equipmentNo'] })
-    return ok({ ...result, records: result.records.map(r => withTexts(db, r, tenantId)) })
+    if (deptId)
+      where.push({ field: 'deptId', oneOf: [...subtreeIds(db.table(DEPARTS).all(tenantId), deptId)] })
+    const result = db
+      .table(EQUIPMENT)
+      .page(tenantId, q, { where, searchFields: ['equipmentName', 'equipmentNo'] })
+    const titles = typeTitles(db, tenantId)
+    return ok({ ...result, records: result.records.map(r => withTexts(db, r, titles)) })
   })
 
   api.get('/resEquipment/resEquipment/equipmentById', async req => {
-    ensureDemoPictures(uploads.dir)
+    ensureDemoPictures(uploads)
     const row = db.table(EQUIPMENT).get(text(req.query as Query, 'id'), req.tenantId)
     if (!row) return fail(NOT_FOUND)
     const stats = (row.stats ?? {}) as Record<string, unknown>
     return ok({
-      resEquipment: withTexts(db, row, req.tenantId),
+      resEquipment: withTexts(db, row, typeTitles(db, req.tenantId)),
       resEquipmentConfig: { gzcs: stats.gzcs ?? 0, tjcs: stats.tjcs ?? 0, tjsc: stats.tjsc ?? 0 },
     })
   })
 
   api.get('/resEquipment/resEquipment/queryById', async req => {
-    ensureDemoPictures(uploads.dir)
+    ensureDemoPictures(uploads)
     const row = db.table(EQUIPMENT).get(text(req.query as Query, 'id'), req.tenantId)
     if (!row) return fail(NOT_FOUND)
-    return ok({ ...withTexts(db, row, req.tenantId), attrs: attrsOf(db, row, req.tenantId) })
+    return ok({ ...withTexts(db, row, typeTitles(db, req.tenantId)), attrs: attrsOf(db, row, req.tenantId) })
   })
 
   api.post('/resEquipment/resEquipment/add', async req => {
-    const body = (req.body ?? {}) as Record<string, unknown>
+    const body = bodyOf(req.body)
     const fields = writableFields(db, body, req.tenantId)
     if (typeof fields === 'string') return fail(fields)
+    const sent = sentAttrs(body)
     if (duplicateCode(db, req.tenantId, str(fields.equipmentNo))) return fail(DUPLICATE_CODE)
     const defs = db.table(ATTR_DEFS).all(req.tenantId)
-    const sent = Array.isArray(body.attrs) ? (body.attrs as Array<Record<string, unknown>>) : []
-    const row = db.table(EQUIPMENT).insert({
-      ...fields,
-      createTime: stamp(),
-      tenantId: req.tenantId,
-      attrs: [],
-    })
+    const id = randomUUID().replace(/-/g, '')
     const attrs = sent
-      .filter(a => a && defs.some(d => d.id === a.basObjectAttrId))
+      .filter(a => defs.some(d => d.id === a.basObjectAttrId))
       .map((a, i) => {
-        const entry: Record<string, unknown> = {
-          id: `${row.id}-a${i + 1}`,
-          basObjectAttrId: a.basObjectAttrId,
-        }
-        if (a.attrValue !== undefined && a.attrValue !== null) entry.attrValue = str(a.attrValue)
+        const entry: Record<string, unknown> = { id: `${id}-a${i + 1}`, basObjectAttrId: a.basObjectAttrId }
+        if (a.attrValue !== undefined) entry.attrValue = a.attrValue
         return entry
       })
-    db.table(EQUIPMENT).update(row.id, { attrs })
+    db.table(EQUIPMENT).insert({ ...fields, id, createTime: stamp(), tenantId: req.tenantId, attrs })
     return ok(null, '添加成功！')
   })
 
   api.put('/resEquipment/resEquipment/edit', async req => {
-    const body = (req.body ?? {}) as Record<string, unknown>
-    const current = db.table(EQUIPMENT).get(str(body.id), req.tenantId)
+    const body = bodyOf(req.body)
+    const id = typeof body.id === 'string' || typeof body.id === 'number' ? String(body.id) : ''
+    const current = id ? db.table(EQUIPMENT).get(id, req.tenantId) : undefined
     if (!current) return fail(NOT_FOUND)
     const fields = writableFields(db, body, req.tenantId)
     if (typeof fields === 'string') return fail(fields)
+    const sent = sentAttrs(body)
     if (duplicateCode(db, req.tenantId, str(fields.equipmentNo), current.id)) return fail(DUPLICATE_CODE)
     // extension values change by entry id; entries the record does not hold are ignored
-    const sent = Array.isArray(body.attrs) ? (body.attrs as Array<Record<string, unknown>>) : []
     const attrs = (Array.isArray(current.attrs) ? (current.attrs as Array<Record<string, unknown>>) : []).map(
       entry => {
-        const change = sent.find(a => a && a.id === entry.id)
-        if (!change || change.attrValue === undefined || change.attrValue === null) return entry
-        return { ...entry, attrValue: str(change.attrValue) }
+        const change = sent.find(a => a.id === entry.id)
+        if (!change || change.attrValue === undefined) return entry
+        return { ...entry, attrValue: change.attrValue }
       },
     )
     db.table(EQUIPMENT).update(current.id, { ...fields, attrs, updateTime: stamp() })
@@ -280,8 +307,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
     const tableName = text(req.query as Query, 'tableName')
     const defs = db
       .table(ATTR_DEFS)
-      .all(req.tenantId)
-      .filter(d => d.tableName === tableName)
+      .all(req.tenantId, { tableName })
       .sort((a, b) => Number(a.ordetrSeq ?? 0) - Number(b.ordetrSeq ?? 0))
     return ok(defs)
   })
@@ -290,11 +316,13 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
     // Fills the caller's tenant with generated records, for benchmarks of long lists; gone on reset.
     api.post('/resEquipment/resEquipment/demoBulk', async req => {
       requireRole(req, ['admin'])
-      const count = Math.min(Number((req.body as Record<string, unknown>)?.count) || 0, 50000)
-      const table = db.table(EQUIPMENT)
-      for (let i = 0; i < count; i++) {
+      const b = bodyOf(req.body)
+      const count = Math.min(Number(b.count) || 0, 100_000)
+      const start = Math.max(0, Math.min(Number(b.start) || 0, 900_000))
+      const rows: Row[] = []
+      for (let i = start; i < start + count; i++) {
         const no = `BULK${String(i + 1).padStart(6, '0')}`
-        table.insert({
+        rows.push({
           id: no,
           equipmentNo: no,
           equipmentName: `批量设备 ${i + 1}`,
@@ -310,16 +338,17 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
           tenantId: req.tenantId,
         })
       }
+      db.transaction(() => db.table(EQUIPMENT).insertMany(rows))
       return ok({ count })
     })
 
     // Adds generated departments at the root of the caller's tree, for benchmarks of wide levels; gone on reset.
     api.post('/sys/sysDepart/demoBulk', async req => {
       requireRole(req, ['admin'])
-      const count = Math.min(Number((req.body as Record<string, unknown>)?.count) || 0, 50000)
-      const table = db.table(DEPARTS)
+      const count = Math.min(Number(bodyOf(req.body).count) || 0, 50000)
+      const rows: Row[] = []
       for (let i = 0; i < count; i++) {
-        table.insert({
+        rows.push({
           id: `BULKD${String(i + 1).padStart(6, '0')}`,
           parentId: '',
           title: `批量部门 ${i + 1}`,
@@ -328,6 +357,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
           tenantId: req.tenantId,
         })
       }
+      db.transaction(() => db.table(DEPARTS).insertMany(rows))
       return ok({ count })
     })
   }

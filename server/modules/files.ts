@@ -18,6 +18,24 @@ const IMAGE_TYPES: Record<string, string> = {
   bmp: 'image/bmp',
 }
 
+/** The picture kind that the first bytes show, or undefined when they show none of ours. */
+export function pictureKind(data: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | 'bmp' | undefined {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b)
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png'
+  if (starts(0xff, 0xd8, 0xff)) return 'jpg'
+  if (
+    data
+      .subarray(0, 6)
+      .toString('latin1')
+      .match(/^GIF8[79]a$/)
+  )
+    return 'gif'
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'webp'
+  if (starts(0x42, 0x4d) && data.length > 26) return 'bmp'
+  return undefined
+}
+
 /** Only names that this server made are served: "upload/<yyyyMMdd>/<32 hex>.<ext>". */
 const STORED_NAME = /^(\d{8})\/([0-9a-f]{32})\.(jpg|jpeg|png|gif|webp|bmp)$/
 
@@ -53,7 +71,11 @@ export class UploadStore {
     return { data: readFileSync(file), type: IMAGE_TYPES[m[3]] }
   }
 
+  /** Counts the times the store was emptied, so what was copied into it can be copied again. */
+  generation = 0
+
   clear(): void {
+    this.generation += 1
     if (!this.temporary) return
     rmSync(this.dir, { recursive: true, force: true })
     mkdirSync(this.dir, { recursive: true })
@@ -70,9 +92,16 @@ const DUMMY_PACKAGE = (version: string) =>
 export const files: ApiModule = async (api, { uploads, settings }) => {
   await api.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })
 
-  api.post('/sys/common/upload', async req => {
+  api.post('/sys/common/upload', async (req, reply) => {
     if (!req.isMultipart()) return fail('请选择要上传的图片')
-    const part = await req.file()
+    const malformed = () => reply.code(400).send(fail('上传内容格式不正确', 400))
+    let part: Awaited<ReturnType<typeof req.file>>
+    try {
+      part = await req.file()
+    } catch {
+      // no boundary, a cut-off body, too many parts
+      return malformed()
+    }
     if (!part || part.fieldname !== 'file') {
       part?.file.resume()
       return fail('请选择要上传的图片')
@@ -89,10 +118,13 @@ export const files: ApiModule = async (api, { uploads, settings }) => {
       data = await part.toBuffer()
     } catch (err) {
       if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片不能超过10MB')
-      throw err
+      return malformed()
     }
     if (data.length === 0) return fail('图片内容为空')
-    return ok(null, uploads.save(data, ext))
+    // the content decides: it must be a picture, and is kept under the name of the kind it is
+    const kind = pictureKind(data)
+    if (!kind) return fail('只能上传图片文件')
+    return ok(null, uploads.save(data, kind))
   })
 
   api.get('/upload/*', async (req, reply) => {

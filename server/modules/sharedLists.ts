@@ -1,7 +1,8 @@
 import type { ApiModule } from '../app.js'
-import { ok, page, text, type Query } from '../contract.js'
+import { ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
-import { dictText } from './account.js'
+import type { Condition } from '../repository.js'
+import { dictText, sharedUser } from './account.js'
 
 /** Coded members of a repair order and the dictionaries that name them. */
 const ORDER_DICTS: Record<string, string> = {
@@ -22,10 +23,10 @@ const ORDER_SEARCH_FIELDS = ['applicationNo', 'equipmentName', 'equipmentCode', 
 
 function realnames(db: Db, usernames: unknown): string {
   if (typeof usernames !== 'string' || !usernames) return ''
-  const users = db.table('users').all()
+  const users = db.table('users')
   return usernames
     .split(',')
-    .map(name => String(users.find(u => u.username === name)?.realname ?? name))
+    .map(name => String(users.find({ username: name })?.realname ?? name))
     .join(',')
 }
 
@@ -54,11 +55,11 @@ export const sharedLists: ApiModule = (api, { db }) => {
   api.get('/workshop/resWorkGroup/list', async req => {
     const q = req.query as Query
     const state = text(q, 'state')
-    const rows = db
-      .table('resWorkGroup')
-      .all(req.tenantId)
-      .filter(g => !state || String(g.state) === state)
-    return ok(page(rows, q, { searchFields: ['groupName'] }))
+    return ok(
+      db
+        .table('resWorkGroup')
+        .page(req.tenantId, q, { where: state ? { state } : {}, searchFields: ['groupName'] }),
+    )
   })
 
   // The processing log of one or more orders, oldest first, as a plain list.
@@ -66,8 +67,7 @@ export const sharedLists: ApiModule = (api, { db }) => {
     const ids = listOf(text(req.query as Query, 'ids'))
     const logs = db
       .table('basProcessLogs')
-      .all(req.tenantId)
-      .filter(l => ids.includes(String(l.maintainId)))
+      .all(req.tenantId, [{ field: 'maintainId', oneOf: ids }])
       .map(l => ({
         id: l.id,
         handleName: l.handleName,
@@ -80,12 +80,11 @@ export const sharedLists: ApiModule = (api, { db }) => {
   // The user picker sees only who a person is, never contact or account details.
   api.get('/sys/user/queryUserComponentData', async req => {
     const q = req.query as Query
-    const rows = db
-      .table('users')
-      .all()
-      .filter(u => Array.isArray(u.tenantIds) && u.tenantIds.includes(req.tenantId))
-      .map(u => ({ id: u.id, username: String(u.username ?? ''), realname: String(u.realname ?? '') }))
-    return ok(page(rows, q, { searchFields: ['username', 'realname'] }))
+    const result = db.table('users').page(undefined, q, {
+      where: [{ field: 'tenantIds', has: req.tenantId }],
+      searchFields: ['username', 'realname'],
+    })
+    return ok({ ...result, records: result.records.map(sharedUser) })
   })
 
   api.get('/eam/resEquipmentMaintain/list', async req => {
@@ -94,17 +93,14 @@ export const sharedLists: ApiModule = (api, { db }) => {
     const state = text(q, 'state')
     const states = listOf(text(q, 'state_MultiString'))
     const masterid = text(q, 'masterid')
-    const rows = db
+    const where: Condition[] = []
+    if (id) where.push({ field: 'id', equals: id })
+    if (state) where.push({ field: 'state', equals: state })
+    if (states.length) where.push({ field: 'state', oneOf: states })
+    if (masterid) where.push({ field: 'repairTeam', equals: masterid })
+    const result = db
       .table('resEquipmentMaintain')
-      .all(req.tenantId)
-      .filter(
-        o =>
-          (!id || o.id === id) &&
-          (!state || String(o.state) === state) &&
-          (!states.length || states.includes(String(o.state))) &&
-          (!masterid || o.repairTeam === masterid),
-      )
-    const result = page(rows, q, { searchFields: ORDER_SEARCH_FIELDS })
+      .page(req.tenantId, q, { where, searchFields: ORDER_SEARCH_FIELDS })
     return ok({ ...result, records: result.records.map(o => withOrderTexts(db, o)) })
   })
 }

@@ -3,7 +3,8 @@ import { nav } from '../../platform/nav'
 import { getDateTime, getSecondByDateSub } from '../util/dateTime'
 import { popupCall, type Row, type ScreenUrls } from './equMixin'
 import type { PageResult } from '../service/service'
-import { alertReply } from '../service/reply'
+import { replyMessage } from '../service/reply'
+import { feedback } from '../../platform/feedback'
 
 interface DetailScreen {
   form: Row
@@ -14,7 +15,9 @@ function screen(vm: unknown): DetailScreen {
   return vm as DetailScreen
 }
 
-const showMessage = (reply: unknown) => alertReply(reply)
+// a reply without a message (an empty body, say) still says that the request failed
+const showMessage = (reply: unknown) =>
+  void feedback.modal({ content: replyMessage(reply, '请求失败'), showCancel: false })
 
 // A submit in flight, or one that succeeded and is leaving the screen, blocks the next tap.
 const submitting = new WeakSet<object>()

@@ -7,6 +7,8 @@ import type { PageResult, ServerReply } from '../service/service'
 /** A record of a list as the server sends it. */
 export type Row = Record<string, unknown>
 
+const isRecord = (row: unknown): row is Row => row !== null && typeof row === 'object' && !Array.isArray(row)
+
 /** What a paged screen holds: the rows shown and the query sent whole with every page request. */
 export interface PagedList {
   $: object
@@ -61,7 +63,8 @@ export function loadPage(vm: PagedList, request: PageRequest): Promise<void> {
       const reply = res?.data
       if (reply?.success) {
         const page: Partial<PageResult<Row>> = reply.result ?? {}
-        const rows: Row[] = Array.isArray(page.records) ? page.records : []
+        // rows that are not records (null, numbers) have nothing to show: they are skipped
+        const rows: Row[] = Array.isArray(page.records) ? page.records.filter(isRecord) : []
         request.prepare?.(rows)
         vm.list.push(...rows)
         vm.queryParams.total = page.total

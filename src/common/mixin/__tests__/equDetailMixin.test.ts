@@ -161,6 +161,19 @@ describe('loads', () => {
     expect(JSON.stringify(members[member])).toBe(before)
   })
 
+  it.each([
+    ['an empty body', { data: '' }],
+    ['no body at all', undefined],
+    ['a refusal without a message', { data: { success: false, code: 500 } }],
+  ])('a load answered with %s says that the request failed', async (_, reply) => {
+    const http = { get: vi.fn(() => Promise.resolve(reply)) }
+    const { vm } = mountScreen({ list: '/l' }, http)
+    vm.detailObj = { old: true }
+    await vm.queryById(1)
+    expect(feedback.modal).toHaveBeenCalledWith({ content: '请求失败', showCancel: false })
+    expect(vm.detailObj).toEqual({ old: true })
+  })
+
   it('loads the log and the reviewers from their addresses', async () => {
     const http = {
       get: vi.fn((url: string) =>

@@ -65,7 +65,11 @@ function mountScreen(screen: ScreenOptions = {}, options: Record<string, string>
       return { url: { list: '/eam/list' }, triggered: true, ...(screen.data?.() ?? {}) }
     },
     render() {
-      return h('div', [h('div', { id: 'navbar' }), h(PopupStub, { ref: 'Reviewed' })])
+      return h('div', [
+        h('div', { id: 'navbar' }),
+        h(PopupStub, { ref: 'Reviewed' }),
+        ...this.list.map(row => h('p', { class: 'row' }, String(row.name))),
+      ])
     },
   })
   const wrapper = mount(Screen, {
@@ -76,7 +80,7 @@ function mountScreen(screen: ScreenOptions = {}, options: Record<string, string>
   })
   const vm = wrapper.vm as unknown as ListVm
   for (const hook of vm.$options.onLoad) hook.call(vm, options)
-  return { vm, calls, tip }
+  return { vm, calls, tip, wrapper }
 }
 
 beforeEach(() => {
@@ -178,6 +182,18 @@ describe('list paging', () => {
       expect(vm.queryParams).toMatchObject({ pageNo: 1, pages: 2, total: 20 })
     },
   )
+
+  it.each([
+    ['a plain list', '/eam/list'],
+    ['a list that marks its rows', '/resEquipment/resEquipment/list'],
+  ])('renders the records of %s and skips rows that are not records', async (_, list) => {
+    const { vm, calls, wrapper } = mountScreen({ data: () => ({ url: { list } }) })
+    calls[0].resolve(page([{ id: 1, name: 'pump' }, null, 7, 'text', [1], { id: 2, name: 'valve' }], 1, 1, 6))
+    await flushPromises()
+    expect(vm.list.map(r => r.id)).toEqual([1, 2])
+    expect(wrapper.findAll('.row').map(p => p.text())).toEqual(['pump', 'valve'])
+    expect(vm.queryParams).toMatchObject({ total: 6, pages: 1, pageNo: 1 })
+  })
 
   it('drops the first reply when the screen changes its query on load and searches', async () => {
     const { vm, calls } = mountScreen({
