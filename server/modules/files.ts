@@ -1,6 +1,15 @@
 import multipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs'
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve, sep } from 'node:path'
 import type { ApiModule } from '../app.js'
@@ -83,6 +92,40 @@ export class UploadStore {
 
   close(): void {
     if (this.temporary) rmSync(this.dir, { recursive: true, force: true })
+  }
+}
+
+/** A path this server gave for a stored picture ("upload/<yyyyMMdd>/<32 hex>.<ext>"). */
+export const isStoredPath = (path: string) => path.startsWith('upload/') && STORED_NAME.test(path.slice(7))
+
+export interface SeedPictures {
+  /** The folder beside the seed that holds the demo pictures. */
+  dir: string
+  /** Which files of it to copy; the first group numbers the picture. */
+  file: RegExp
+  /** The day folder of the stored names the seed rows use. */
+  day: string
+  name: (number: string) => string
+}
+
+// the store generation each set of demo pictures was last copied into
+const copied = new WeakMap<UploadStore, Map<string, number>>()
+
+/** Copies a module's demo pictures into the upload store, once per emptying of the store. */
+export function copySeedPictures(uploads: UploadStore, pictures: SeedPictures): void {
+  let done = copied.get(uploads)
+  if (!done) copied.set(uploads, (done = new Map()))
+  if (done.get(pictures.dir) === uploads.generation) return
+  done.set(pictures.dir, uploads.generation)
+  if (!existsSync(pictures.dir)) return
+  const target = join(uploads.dir, pictures.day)
+  for (const file of readdirSync(pictures.dir)) {
+    const m = pictures.file.exec(file)
+    if (!m) continue
+    const dest = join(target, pictures.name(m[1]))
+    if (existsSync(dest)) continue
+    mkdirSync(target, { recursive: true })
+    copyFileSync(join(pictures.dir, file), dest)
   }
 }
 
