@@ -68,6 +68,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       tab: true,
       card: '.equ-card',
       detail: 'equ-detailes',
+      shown: '.equ-detail__head',
       records: RECORDS,
     })
     return [...register, ...(await scanFigures(ctx))]

@@ -10,9 +10,10 @@ export interface PagedListBench {
   /** The list page, opened by `nav.switchTab` when it is a tab, else by `nav.openPage`. */
   list: string
   tab: boolean
-  /** A card of the list; its tap opens the page whose path ends with `detail`. */
+  /** A card of the list; its tap opens the page whose path ends with `detail`, drawn once `shown` is there. */
   card: string
   detail: string
+  shown: string
   /** The rows the server holds. */
   records: number
   /** What the figures call the screen. */
@@ -87,19 +88,19 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
 
     const listFrame = `.page-frame--top[data-page="${b.list.replace(/^\//, '').split('?')[0]}"]`
     const taps: number[] = []
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 7; i++) {
       taps.push(
         await page.evaluate(
-          async ({ card, detail }) => {
+          async ({ card, detail, shown }) => {
             const el = document.querySelector('.page-frame--top ' + card) as HTMLElement
             const t0 = performance.now()
             el.click()
-            while (!document.querySelector(`.page-frame--top[data-page$="${detail}"]`))
+            while (!document.querySelector(`.page-frame--top[data-page$="${detail}"] ${shown}`))
               await new Promise(r => setTimeout(r, 2))
             await new Promise(r => requestAnimationFrame(r))
             return performance.now() - t0
           },
-          { card: b.card, detail: b.detail },
+          { card: b.card, detail: b.detail, shown: b.shown },
         ),
       )
       await page.evaluate(() => (window as any).__brenvik.nav.back(1))
@@ -107,7 +108,7 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
     }
     rows.push({
       area,
-      metric: `${name}: tap on a card to the detail page, 4x CPU (median of 3)`,
+      metric: `${name}: tap on a card to the detail page drawn, 4x CPU (median of 7)`,
       value: Math.round(median(taps)),
       unit: 'ms',
       budget: '≤ 100',

@@ -15,6 +15,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       tab: false,
       card: '.part-card',
       detail: 'sparePartsDetails',
+      shown: '.part-info__name',
       records: PARTS,
     })
   } finally {
