@@ -114,6 +114,8 @@ export class Db {
     this.transaction(() => {
       for (const name of this.tables.keys()) this.sql.prepare(`DELETE FROM "${name}"`).run()
       this.seed(this.sql, [...this.tables.keys()])
+      for (const step of [...this.migrations].sort((a, b) => a.version - b.version))
+        if (step.fill) this.sql.exec(step.fill)
     })
     for (const t of this.tables.values()) t.changed()
     for (const listener of this.resetListeners) listener()
@@ -171,15 +173,17 @@ export class Db {
     const pending = [...this.migrations].filter(m => m.version > from).sort((a, b) => a.version - b.version)
     if (!pending.length) return
     sql.transaction(() => {
+      const before = new Set(tableNames(sql))
       for (const step of pending) {
-        const before = new Set(tableNames(sql))
         sql.exec(step.sql)
-        this.seed(
-          sql,
-          tableNames(sql).filter(n => !before.has(n)),
-        )
         sql.pragma(`user_version = ${step.version}`)
       }
+      // seeded once every step has run, so a seed file may hold the columns that later steps add
+      this.seed(
+        sql,
+        tableNames(sql).filter(n => !before.has(n)),
+      )
+      for (const step of pending) if (step.fill) sql.exec(step.fill)
     })()
   }
 

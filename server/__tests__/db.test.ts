@@ -9,11 +9,12 @@ import { migrations } from '../migrations.js'
 import { verifyPassword } from '../passwords.js'
 
 const seedDir = join(import.meta.dirname, '..', 'seed')
+const next = Math.max(...migrations.map(m => m.version)) + 1
 // a later step adding a table, as a new business area would
 const withNotes = [
   ...migrations,
   {
-    version: 2,
+    version: next,
     description: 'notes',
     sql: 'CREATE TABLE notes (id TEXT PRIMARY KEY, text TEXT, n INTEGER, tags JSON, done BOOLEAN, tenantId TEXT)',
   },
@@ -151,7 +152,56 @@ describe('repositories', () => {
     const later = open({ file, migrations: withNotes, seedDir: notesSeed })
     expect(later.table('notes').get('n1')).toMatchObject({ text: 'seeded' })
     expect(later.table('resWorkGroup').get('wg-1')!.groupName).toBe('kept')
-    expect(later.sql.pragma('user_version', { simple: true })).toBe(2)
+    expect(later.sql.pragma('user_version', { simple: true })).toBe(next)
+  })
+})
+
+describe('schema steps', () => {
+  const steps = [
+    { version: 1, description: 'notes', sql: 'CREATE TABLE notes (id TEXT PRIMARY KEY, text TEXT)' },
+    {
+      version: 2,
+      description: 'counts and copies',
+      sql: 'ALTER TABLE notes ADD COLUMN n INTEGER; CREATE TABLE copies (id TEXT PRIMARY KEY, text TEXT)',
+      fill: "INSERT INTO copies (id, text) SELECT 'c-' || id, text FROM notes ORDER BY rowid",
+    },
+  ]
+  const seedWith = (rows: unknown[]) => {
+    const seed = mkdtempSync(join(dir, 'seed-'))
+    writeFileSync(join(seed, 'notes.json'), JSON.stringify(rows))
+    return seed
+  }
+  const copies = (db: Db) =>
+    db
+      .table('copies')
+      .all()
+      .map(r => r.id)
+
+  it('seed a new database once every step has run, then derive rows, again after a reset', () => {
+    // the seed holds a column that the second step adds
+    const db = open({ seedDir: seedWith([{ id: 'n1', text: 'a', n: 2 }]), migrations: steps })
+    expect(db.table('notes').get('n1')).toMatchObject({ n: 2 })
+    expect(copies(db)).toEqual(['c-n1'])
+    db.table('copies').removeWhere([])
+    db.table('notes').insert({ id: 'n2', text: 'b' })
+    db.reset()
+    expect(
+      db
+        .table('notes')
+        .all()
+        .map(r => r.id),
+    ).toEqual(['n1'])
+    expect(copies(db)).toEqual(['c-n1'])
+  })
+
+  it('derive the rows of a later step from what an existing file holds', () => {
+    const file = join(dir, 'brenvik.sqlite')
+    open({ file, seedDir: seedWith([{ id: 'n1', text: 'a' }]), migrations: steps.slice(0, 1) })
+      .table('notes')
+      .insert({ id: 'n2', text: 'typed' })
+    opened.pop()!.close()
+    const later = open({ file, seedDir: seedWith([]), migrations: steps })
+    expect(copies(later)).toEqual(['c-n1', 'c-n2'])
   })
 })
 
@@ -187,12 +237,15 @@ describe('a database the server cannot use', () => {
         new Db({ seedDir, file }).close()
         return file
       },
-      /cannot bring the database .* to schema 2/,
+      new RegExp(`cannot bring the database .* to schema ${next}`),
     ],
   ])('stops on %s with a clear message and leaves it as it was', (_name, make, message) => {
     const file = make()
     const before = readFileSync(file)
-    const broken = [...migrations, { version: 2, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' }]
+    const broken = [
+      ...migrations,
+      { version: next, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' },
+    ]
     let error: unknown
     try {
       new Db({ seedDir, file, migrations: broken }).close()

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { ApiModule } from '../app.js'
-import { fail, ok, text, type Query } from '../contract.js'
+import { fail, nowText, ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
@@ -24,7 +24,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/
 const MAX_ATTRS = 100
 
 /** Fields a client may set, and how; everything else in a body (texts, server keys) is ignored. */
-function writableRules(db: Db): Rules {
+function writableRules(db: Db, tenantId: string): Rules {
   return {
     equipmentNo: { type: 'text', label: '设备编码', max: LIMITS.code, required: true },
     equipmentName: { type: 'text', label: '设备名称', max: LIMITS.name, required: true },
@@ -32,7 +32,7 @@ function writableRules(db: Db): Rules {
     state: {
       type: 'choice',
       label: '设备状态',
-      values: dictOptions(db, 'equipmentState').map(o => o.value),
+      values: dictOptions(db, 'equipmentState', tenantId).map(o => o.value),
       required: true,
     },
     equipmenttypeId: { type: 'text', label: '设备类型', max: LIMITS.code, required: true },
@@ -80,7 +80,8 @@ const pictureName = (n: string) => `${'e0'.repeat(15)}${n}.png`
 // the store generation the demo photos were last copied into
 const copied = new WeakMap<UploadStore, number>()
 
-function ensureDemoPictures(uploads: UploadStore): void {
+/** Puts the demo photos where the seed's paths point (the standards' pictures use them too). */
+export function ensureDemoPictures(uploads: UploadStore): void {
   if (copied.get(uploads) === uploads.generation) return
   copied.set(uploads, uploads.generation)
   if (!existsSync(PICTURE_DIR)) return
@@ -122,7 +123,7 @@ function buildTree(rows: Row[], withKey: boolean): TreeNode[] {
 }
 
 /** The id and all ids below it. */
-function subtreeIds(rows: Row[], id: string): Set<string> {
+export function subtreeIds(rows: Row[], id: string): Set<string> {
   const ids = new Set([id])
   let grew = true
   while (grew) {
@@ -139,12 +140,20 @@ function subtreeIds(rows: Row[], id: string): Set<string> {
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/** Rows without the disabled ones and everything below them: the pickers offer only what is enabled. */
+function withoutDisabled(rows: Row[], disabled: (row: Row) => boolean): Row[] {
+  const off = new Set<string>()
+  for (const r of rows)
+    if (disabled(r) && !off.has(r.id)) for (const id of subtreeIds(rows, r.id)) off.add(id)
+  return off.size ? rows.filter(r => !off.has(r.id)) : rows
+}
+
 /**
  * A record as the screens read it, with the texts of its state and type (`typeTitles`: the tenant's type names by
  * id) and without its counters. Changes the row, which is the caller's own fresh copy.
  */
 function withTexts(db: Db, row: Row, typeTitles: ReadonlyMap<string, string>): Row {
-  row.state_dictText = dictText(db, 'equipmentState', row.state)
+  row.state_dictText = dictText(db, 'equipmentState', row.state, str(row.tenantId))
   row.equipmenttypeId_dictText = typeTitles.get(str(row.equipmenttypeId)) ?? ''
   // left out of the reply (a deleted key would make the row slower to read)
   row.stats = undefined
@@ -170,19 +179,26 @@ function attrsOf(db: Db, row: Row, tenantId: string): Array<Record<string, unkno
   }))
 }
 
+/** Stored picture paths joined by ",", or what is wrong with them. */
+export function picturePaths(value: unknown, max: number): { paths: string } | { refused: string } {
+  const paths = str(value)
+    .split(',')
+    .filter(p => p.trim())
+  if (paths.length > max) return { refused: `最多上传${max}张图片` }
+  if (paths.some(p => p.includes('..') || /^[a-z]+:/i.test(p))) return { refused: '图片路径不正确' }
+  return { paths: paths.join(',') }
+}
+
 /** Checks and copies the writable fields of a body; a text describes the first problem. */
 function writableFields(
   db: Db,
   body: Record<string, unknown>,
   tenantId: string,
 ): Record<string, unknown> | string {
-  const out: Record<string, unknown> = readFields(body, writableRules(db))
-  const paths = str(out.annex)
-    .split(',')
-    .filter(p => p.trim())
-  if (paths.length > MAX_PHOTOS) return `最多上传${MAX_PHOTOS}张图片`
-  if (paths.some(p => p.includes('..') || /^[a-z]+:/i.test(p))) return '图片路径不正确'
-  out.annex = paths.join(',')
+  const out: Record<string, unknown> = readFields(body, writableRules(db, tenantId))
+  const pictures = picturePaths(out.annex, MAX_PHOTOS)
+  if ('refused' in pictures) return pictures.refused
+  out.annex = pictures.paths
   if (!db.table(TYPES).get(str(out.equipmenttypeId), tenantId)) return '设备类型不存在'
   if (out.deptId) {
     const dept = db.table(DEPARTS).get(str(out.deptId), tenantId)
@@ -195,11 +211,6 @@ function writableFields(
 function duplicateCode(db: Db, tenantId: string, code: string, exceptId?: string): boolean {
   const holder = db.table(EQUIPMENT).find({ equipmentNo: code.trim() }, tenantId)
   return holder !== undefined && holder.id !== exceptId
-}
-
-const stamp = (d = new Date()) => {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
@@ -261,7 +272,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
         if (a.attrValue !== undefined) entry.attrValue = a.attrValue
         return entry
       })
-    db.table(EQUIPMENT).insert({ ...fields, id, createTime: stamp(), tenantId: req.tenantId, attrs })
+    db.table(EQUIPMENT).insert({ ...fields, id, createTime: nowText(), tenantId: req.tenantId, attrs })
     return ok(null, '添加成功！')
   })
 
@@ -282,12 +293,13 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
         return { ...entry, attrValue: change.attrValue }
       },
     )
-    db.table(EQUIPMENT).update(current.id, { ...fields, attrs, updateTime: stamp() })
+    db.table(EQUIPMENT).update(current.id, { ...fields, attrs, updateTime: nowText() })
     return ok(null, '编辑成功!')
   })
 
   api.get('/resEquipmentType/resEquipmentType/treeListForType', async req => {
-    const tree = buildTree(db.table(TYPES).all(req.tenantId), true)
+    const types = withoutDisabled(db.table(TYPES).all(req.tenantId), r => str(r.isEnable) === '0')
+    const tree = buildTree(types, true)
     // the type tree carries `key` and no `id`: the picker copies one into the other
     const strip = (nodes: TreeNode[]) => {
       for (const n of nodes) {
@@ -300,7 +312,12 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
   })
 
   api.get('/sys/sysDepart/queryTreeList', async req =>
-    ok(buildTree(db.table(DEPARTS).all(req.tenantId), false)),
+    ok(
+      buildTree(
+        withoutDisabled(db.table(DEPARTS).all(req.tenantId), r => str(r.status) === '0'),
+        false,
+      ),
+    ),
   )
 
   api.get('/basObjectAttr/basObjectAttr/listAttrsForTableName', async req => {
@@ -308,6 +325,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
     const defs = db
       .table(ATTR_DEFS)
       .all(req.tenantId, { tableName })
+      .filter(d => str(d.state) !== '0')
       .sort((a, b) => Number(a.ordetrSeq ?? 0) - Number(b.ordetrSeq ?? 0))
     return ok(defs)
   })
@@ -350,7 +368,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
       for (let i = 0; i < count; i++) {
         rows.push({
           id: `BULKD${String(i + 1).padStart(6, '0')}`,
-          parentId: '',
+          parentId: '0',
           title: `批量部门 ${i + 1}`,
           orgCategory: '2',
           sort: 1000 + i,

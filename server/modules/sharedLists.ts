@@ -34,7 +34,7 @@ function realnames(db: Db, usernames: unknown): string {
 export function withOrderTexts(db: Db, order: Row): Row {
   const out: Row = { ...order }
   for (const [field, code] of Object.entries(ORDER_DICTS))
-    out[`${field}_dictText`] = dictText(db, code, order[field])
+    out[`${field}_dictText`] = dictText(db, code, order[field], String(order.tenantId ?? ''))
   const team =
     typeof order.repairTeam === 'string' && order.repairTeam
       ? db.table('resWorkGroup').get(order.repairTeam)
