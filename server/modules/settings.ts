@@ -230,7 +230,7 @@ function stored(db: Db, table: string, body: Record<string, unknown>, tenantId: 
   return row
 }
 
-export const settings: ApiModule = (api, { db, uploads }) => {
+export const settings: ApiModule = (api, { db, uploads, testMode }) => {
   /**
    * PUT of a whole record, named by its `id` in the caller's tenant: `patch` reads what may change, or refuses
    * with a text.
@@ -498,4 +498,28 @@ export const settings: ApiModule = (api, { db, uploads }) => {
   )
 
   deleteRoute('/resStardColumn/delete', CHECK_ITEMS)
+
+  if (testMode) {
+    // Adds generated items to one code of the caller's tenant, for benchmarks of long editor levels; gone on reset.
+    api.post('/sys/dictItem/demoBulk', async req => {
+      const tenantId = adminTenant(req)
+      const body = bodyOf(req.body)
+      const count = Math.min(Number(body.count) || 0, 50_000)
+      const code = str(body.code).trim() || 'demoEmpty'
+      const rows: Row[] = []
+      for (let i = 0; i < count; i++) {
+        rows.push({
+          id: `BULKI${String(i + 1).padStart(6, '0')}`,
+          dictId: code,
+          itemText: `批量选项 ${i + 1}`,
+          itemValue: `B${i + 1}`,
+          sortOrder: i + 1,
+          status: 1,
+          tenantId,
+        })
+      }
+      db.transaction(() => db.table(DICT_ITEMS).insertMany(rows))
+      return ok({ count })
+    })
+  }
 }

@@ -1,7 +1,7 @@
 // The master-data editor: the list of one kind (or of one level of a tree), an add row, a record dialog and a
 // delete dialog, and one save sequence. Each settings page only says what it edits (an `EditorConfig`); this
 // module owns the state and the order of things, and knows no screen.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { replyMessage } from '../../common/service/reply'
 
 export type EditorRecord = Record<string, unknown>
@@ -221,7 +221,8 @@ export function createEditor(config: EditorConfig, http: EditorHttp, tip: Editor
     const rows = rowsOfReply(reply, level)
     if (!rows) return false
     state.crumbs = [...crumbs]
-    state.list = rows
+    // replaced whole by every load and never changed in place: no need to watch each row
+    state.list = markRaw(rows)
     return true
   }
 
