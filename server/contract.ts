@@ -43,6 +43,17 @@ export function text(query: Query, name: string): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/**
+ * The literal text of a picker search: the client sends the typed text between two "*"; only those two
+ * are wildcards, so a "*" typed inside matches itself.
+ */
+export function starText(raw: string): string {
+  let t = raw
+  if (t.startsWith('*')) t = t.slice(1)
+  if (t.endsWith('*')) t = t.slice(0, -1)
+  return t
+}
+
 function positiveInt(raw: string, fallback: number): number {
   if (!/^\d+$/.test(raw)) return fallback
   const n = Number(raw)

@@ -173,15 +173,19 @@ export class Db {
     const pending = [...this.migrations].filter(m => m.version > from).sort((a, b) => a.version - b.version)
     if (!pending.length) return
     sql.transaction(() => {
-      const before = new Set(tableNames(sql))
+      const created: string[] = []
       for (const step of pending) {
+        const before = new Set(tableNames(sql))
         sql.exec(step.sql)
+        created.push(...tableNames(sql).filter(n => !before.has(n)))
         sql.pragma(`user_version = ${step.version}`)
       }
-      // seeded once every step has run, so a seed file may hold the columns that later steps add
+      // Filled once every step has run: the seed files follow the latest schema (a reset fills them
+      // so too), also where a later step added columns to a table an earlier one made.
+      const present = new Set(tableNames(sql))
       this.seed(
         sql,
-        tableNames(sql).filter(n => !before.has(n)),
+        created.filter(n => present.has(n)),
       )
       for (const step of pending) if (step.fill) sql.exec(step.fill)
     })()

@@ -65,7 +65,7 @@ test('a custom field of the spare parts keeps its kind on edit; a refused delete
 }) => {
   await signedInStart(app, standIn, 'demo', MENU)
   await openTile(app, '备件自定义字段')
-  await expect(rowNames(app)).toHaveText(['材质'])
+  await expect(rowNames(app)).toHaveText(['材质', '颜色'])
   await row(app, '材质').getByRole('button', { name: '编辑' }).click()
   await expect(recordDialog(app).locator('.wx-select')).toContainText('文本')
   await fill(app, '属性中文名', '材料')

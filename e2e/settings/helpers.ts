@@ -12,7 +12,7 @@ export const rowNames = (page: Page) => top(page).locator('.md-editor__name')
 export function row(page: Page, name: string) {
   return top(page)
     .locator('.md-editor__row')
-    .filter({ has: page.locator('.md-editor__name', { hasText: name }) })
+    .filter({ has: page.locator('.md-editor__name', { hasText: new RegExp('^' + name + '$') }) })
 }
 
 /** The record dialog that is open. */

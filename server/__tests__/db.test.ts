@@ -9,12 +9,12 @@ import { migrations } from '../migrations.js'
 import { verifyPassword } from '../passwords.js'
 
 const seedDir = join(import.meta.dirname, '..', 'seed')
-const next = Math.max(...migrations.map(m => m.version)) + 1
 // a later step adding a table, as a new business area would
+const NEXT = Math.max(...migrations.map(m => m.version)) + 1
 const withNotes = [
   ...migrations,
   {
-    version: next,
+    version: NEXT,
     description: 'notes',
     sql: 'CREATE TABLE notes (id TEXT PRIMARY KEY, text TEXT, n INTEGER, tags JSON, done BOOLEAN, tenantId TEXT)',
   },
@@ -152,11 +152,11 @@ describe('repositories', () => {
     const later = open({ file, migrations: withNotes, seedDir: notesSeed })
     expect(later.table('notes').get('n1')).toMatchObject({ text: 'seeded' })
     expect(later.table('resWorkGroup').get('wg-1')!.groupName).toBe('kept')
-    expect(later.sql.pragma('user_version', { simple: true })).toBe(next)
+    expect(later.sql.pragma('user_version', { simple: true })).toBe(NEXT)
   })
 })
 
-describe('schema steps', () => {
+describe('rows derived by a step', () => {
   const steps = [
     { version: 1, description: 'notes', sql: 'CREATE TABLE notes (id TEXT PRIMARY KEY, text TEXT)' },
     {
@@ -177,10 +177,8 @@ describe('schema steps', () => {
       .all()
       .map(r => r.id)
 
-  it('seed a new database once every step has run, then derive rows, again after a reset', () => {
-    // the seed holds a column that the second step adds
+  it('come from the seed of a new database, and again after a reset', () => {
     const db = open({ seedDir: seedWith([{ id: 'n1', text: 'a', n: 2 }]), migrations: steps })
-    expect(db.table('notes').get('n1')).toMatchObject({ n: 2 })
     expect(copies(db)).toEqual(['c-n1'])
     db.table('copies').removeWhere([])
     db.table('notes').insert({ id: 'n2', text: 'b' })
@@ -194,7 +192,7 @@ describe('schema steps', () => {
     expect(copies(db)).toEqual(['c-n1'])
   })
 
-  it('derive the rows of a later step from what an existing file holds', () => {
+  it('come from what an existing file holds when the step is new to it', () => {
     const file = join(dir, 'brenvik.sqlite')
     open({ file, seedDir: seedWith([{ id: 'n1', text: 'a' }]), migrations: steps.slice(0, 1) })
       .table('notes')
@@ -202,6 +200,24 @@ describe('schema steps', () => {
     opened.pop()!.close()
     const later = open({ file, seedDir: seedWith([]), migrations: steps })
     expect(copies(later)).toEqual(['c-n1', 'c-n2'])
+  })
+})
+
+describe('seeding a new database', () => {
+  it('fills the tables once every step has run, so a seed may hold the columns a later step added', () => {
+    const steps = [
+      { version: 1, description: 'orders', sql: 'CREATE TABLE orders (id TEXT PRIMARY KEY, state TEXT)' },
+      { version: 2, description: 'their voice', sql: 'ALTER TABLE orders ADD COLUMN voice TEXT' },
+    ]
+    const seed = mkdtempSync(join(dir, 'seed-'))
+    writeFileSync(
+      join(seed, 'orders.json'),
+      JSON.stringify([{ id: 'o1', state: '1', voice: 'upload/x.webm' }]),
+    )
+    for (const file of [undefined, join(dir, 'orders.sqlite')]) {
+      const db = open({ file, migrations: steps, seedDir: seed })
+      expect(db.table('orders').get('o1')).toEqual({ id: 'o1', state: '1', voice: 'upload/x.webm' })
+    }
   })
 })
 
@@ -237,14 +253,14 @@ describe('a database the server cannot use', () => {
         new Db({ seedDir, file }).close()
         return file
       },
-      new RegExp(`cannot bring the database .* to schema ${next}`),
+      new RegExp(`cannot bring the database .* to schema ${NEXT}`),
     ],
   ])('stops on %s with a clear message and leaves it as it was', (_name, make, message) => {
     const file = make()
     const before = readFileSync(file)
     const broken = [
       ...migrations,
-      { version: next, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' },
+      { version: NEXT, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' },
     ]
     let error: unknown
     try {

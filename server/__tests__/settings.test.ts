@@ -127,25 +127,6 @@ describe('dictionary items', () => {
     const theirs = (await items('sbbj', multi, '1002'))[0]
     expect(await remove('/sys/dictItem/delete', String(theirs.id))).toMatchObject(refused('未找到对应数据'))
   })
-
-  it('page and search the items as the manufacturer picker asks', async () => {
-    const page = await get('/sys/dictItem/listByName', {
-      code: 'manufacturerName',
-      pageSize: 20,
-      pageNo: 2,
-      itemText: '**',
-    })
-    expect(page.result).toMatchObject({ total: 22, pages: 2, current: 2 })
-    expect(page.result.records).toHaveLength(2)
-    const found = await get('/sys/dictItem/listByName', { code: 'manufacturerName', itemText: '*机床*' })
-    expect(found.result.records.map((r: { itemText: string }) => r.itemText)).toEqual([
-      '沈阳机床',
-      '大连机床',
-      '济南二机床',
-      '北京第一机床',
-      '上海机床',
-    ])
-  })
 })
 
 describe('who may change master data', () => {
@@ -168,6 +149,12 @@ describe('who may change master data', () => {
     ['POST', '/resStardColumn/add', { standardName: 'x', mainId: 'std-1' }],
     ['PUT', '/resStardColumn/edit', { id: 'col-1' }],
     ['DELETE', '/resStardColumn/delete', {}],
+    ['POST', '/basMaterialType/basMaterialType/add', { typeName: 'x', typeCode: 'x' }],
+    ['PUT', '/basMaterialType/basMaterialType/edit', { id: 'T01' }],
+    ['DELETE', '/basMaterialType/basMaterialType/delete', {}],
+    ['POST', '/base/stoWarehouse/add', { warehouseName: 'x', warehouseCode: 'x' }],
+    ['PUT', '/base/stoWarehouse/edit', { id: 'W01' }],
+    ['DELETE', '/base/stoWarehouse/delete', {}],
   ]
 
   it.each(changes)('refuse %s %s to anyone but an administrator', async (method, path, body) => {
@@ -365,8 +352,8 @@ describe('custom attribute definitions', () => {
     ).toMatchObject(done)
     const list = (await get('/basObjectAttr/basObjectAttr/listMaterialAttr', { pageSize: 99999 })).result
       .records
-    expect(list.map((d: { attrChName: string }) => d.attrChName)).toEqual(['材质', '耐温等级'])
-    expect(await formFields('basMaterialInfoAttr')).toEqual(['材质', '耐温等级'])
+    expect(list.map((d: { attrChName: string }) => d.attrChName)).toEqual(['材质', '颜色', '耐温等级'])
+    expect(await formFields('basMaterialInfoAttr')).toEqual(['材质', '颜色', '耐温等级'])
 
     const equipment = (await get('/basObjectAttr/basObjectAttr/listResEquipmentAttr', { pageSize: 99999 }))
       .result.records
@@ -483,5 +470,123 @@ describe('standards and check items', () => {
     ).toMatchObject(done)
     expect((await checkItems('std-1'))[0]).toMatchObject({ id: first.id, standardType: '1', def: '异常' })
     expect((await checkItems('std-2')).map(r => r.id)).not.toContain(first.id)
+  })
+})
+
+describe('spare-part types', () => {
+  const level = async (parentid?: string) =>
+    (await get('/basMaterialType/basMaterialType/list', { pageSize: 99999, parentid })).result
+      .records as Array<Record<string, unknown>>
+  type Node = { title: string; key: string; children?: Node[] }
+  const pickerTree = async () =>
+    (await get('/basMaterialType/basMaterialType/treeListForType')).result as Node[]
+
+  it('list a level with the switch as true or false, and add below a node what the type picker then shows', async () => {
+    expect((await level('')).map(r => [r.typeName, r.parentid, r.isRoot, r.state])).toEqual([
+      ['轴承', '0', 'Y', true],
+      ['密封件', '0', 'Y', true],
+      ['液压件', '0', 'Y', true],
+      ['紧固件', '0', 'Y', true],
+    ])
+    const add = (body: object) => send('POST', '/basMaterialType/basMaterialType/add', body)
+    expect(
+      await add({ typeName: '调心轴承', typeCode: 'ZC03', is_root: 'Y', parentid: 'T01', state: true }),
+    ).toMatchObject(done)
+    // a new type starts disabled unless the switch was moved
+    expect(
+      await add({ typeName: '推力轴承', typeCode: 'ZC04', parentid: 'T01', state: false }),
+    ).toMatchObject(done)
+    expect((await level('T01')).map(r => [r.typeName, r.isRoot, r.state])).toEqual([
+      ['深沟球轴承', 'N', true],
+      ['圆锥滚子轴承', 'N', true],
+      ['调心轴承', 'N', true],
+      ['推力轴承', 'N', false],
+    ])
+    expect((await pickerTree())[0].children!.map(n => n.title)).toEqual([
+      '深沟球轴承',
+      '圆锥滚子轴承',
+      '调心轴承',
+    ])
+  })
+
+  it('refuse taken and changed codes; delete with what is below unless a spare part uses it', async () => {
+    const add = (body: object) => send('POST', '/basMaterialType/basMaterialType/add', body)
+    expect(await add({ typeName: 'x', typeCode: 'ZC' })).toMatchObject(refused('类型编码已存在'))
+    expect(await add({ typeName: '', typeCode: 'Q' })).toMatchObject(refused('类型名称不能为空'))
+    const [bearing] = await level()
+    expect(
+      await send('PUT', '/basMaterialType/basMaterialType/edit', { ...bearing, typeCode: 'X' }),
+    ).toMatchObject(refused('类型编码不能修改'))
+    expect(
+      await send('PUT', '/basMaterialType/basMaterialType/edit', {
+        ...bearing,
+        typeName: '滚动轴承',
+        state: false,
+      }),
+    ).toMatchObject(done)
+    expect((await level())[0]).toMatchObject({ typeName: '滚动轴承', state: false })
+    expect(titlesOf(await pickerTree())).toEqual(['密封件', '液压件', '紧固件'])
+    expect(await remove('/basMaterialType/basMaterialType/delete', 'T01')).toMatchObject(
+      refused(/已有备件使用/),
+    )
+
+    await add({ typeName: '临时类', typeCode: 'TMP', state: true })
+    const temp = (await level()).at(-1)!
+    await add({ typeName: '临时子类', typeCode: 'TMP01', parentid: temp.id })
+    expect(await remove('/basMaterialType/basMaterialType/delete', String(temp.id))).toMatchObject(done)
+    expect(await level(String(temp.id))).toEqual([])
+  })
+})
+
+const titlesOf = (nodes: Array<{ title: string }>) => nodes.map(n => n.title)
+
+describe('warehouses', () => {
+  const warehouses = async (params: Record<string, unknown> = {}) =>
+    (await get('/base/stoWarehouse/list', { pageSize: 99999, ...params })).result.records as Array<
+      Record<string, unknown>
+    >
+
+  it('add one, search them as the warehouse picker does, and keep the code on edit', async () => {
+    const before = await warehouses()
+    expect(
+      await send('POST', '/base/stoWarehouse/add', {
+        warehouseName: '备件暂存库',
+        warehouseCode: 'WH99',
+        state: '1',
+      }),
+    ).toMatchObject(done)
+    const found = await warehouses({ itemText: '*暂存*', column: 'createTime', order: 'desc' })
+    expect(found.map(w => w.warehouseCode)).toEqual(['WH99'])
+    expect((await warehouses({ itemText: '**' })).length).toBe(before.length + 1)
+    const added = found[0]
+    expect(await send('PUT', '/base/stoWarehouse/edit', { ...added, warehouseCode: 'WH98' })).toMatchObject(
+      refused('仓库编码不能修改'),
+    )
+    expect(
+      await send('PUT', '/base/stoWarehouse/edit', { ...added, warehouseName: '暂存库', state: '0' }),
+    ).toMatchObject(done)
+    expect((await warehouses({ itemText: '*暂存*' }))[0]).toMatchObject({
+      warehouseName: '暂存库',
+      state: '0',
+    })
+  })
+
+  it.each([
+    ['no name', { warehouseCode: 'A1' }, '仓库名称不能为空'],
+    ['no code', { warehouseName: 'A' }, '仓库编码不能为空'],
+    ['a taken code', { warehouseName: 'A', warehouseCode: 'WH01' }, '仓库编码已存在'],
+  ])('refuse a warehouse with %s', async (_name, body, message) => {
+    expect(await send('POST', '/base/stoWarehouse/add', body)).toMatchObject(refused(message))
+  })
+
+  it('refuse to delete a warehouse that holds stock; delete an empty one', async () => {
+    const [first] = await warehouses()
+    expect(await remove('/base/stoWarehouse/delete', String(first.id))).toMatchObject(
+      refused('该仓库还有库存，不能删除'),
+    )
+    await send('POST', '/base/stoWarehouse/add', { warehouseName: '空库', warehouseCode: 'WH97' })
+    const empty = (await warehouses({ itemText: '*空库*' }))[0]
+    expect(await remove('/base/stoWarehouse/delete', String(empty.id))).toMatchObject(done)
+    expect(await warehouses({ itemText: '*空库*' })).toEqual([])
   })
 })

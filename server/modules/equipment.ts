@@ -1,4 +1,3 @@
-import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
@@ -8,7 +7,8 @@ import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
-import type { UploadStore } from './files.js'
+import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
+import { demoFiles, picturePaths, seedPictures } from './files.js'
 import { dictOptions, dictText } from './account.js'
 
 const EQUIPMENT = 'equipment'
@@ -73,80 +73,18 @@ function sentAttrs(body: Record<string, unknown>): SentAttr[] {
 }
 
 // Demo photos ship beside the seed and are copied into the upload store under the names the seed uses.
-const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'equipment-pictures')
 const PICTURE_DAY = '20240101'
 const pictureName = (n: string) => `${'e0'.repeat(15)}${n}.png`
-
-// the store generation the demo photos were last copied into
-const copied = new WeakMap<UploadStore, number>()
-
+const demoPictures = {
+  dir: join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'equipment-pictures'),
+  file: /^pic(\d\d)\.png$/,
+  day: PICTURE_DAY,
+  name: pictureName,
+}
 /** Puts the demo photos where the seed's paths point (the standards' pictures use them too). */
-export function ensureDemoPictures(uploads: UploadStore): void {
-  if (copied.get(uploads) === uploads.generation) return
-  copied.set(uploads, uploads.generation)
-  if (!existsSync(PICTURE_DIR)) return
-  const target = join(uploads.dir, PICTURE_DAY)
-  for (const file of readdirSync(PICTURE_DIR)) {
-    const m = /^pic(\d\d)\.png$/.exec(file)
-    if (!m) continue
-    const dest = join(target, pictureName(m[1]))
-    if (existsSync(dest)) continue
-    mkdirSync(target, { recursive: true })
-    copyFileSync(join(PICTURE_DIR, file), dest)
-  }
-}
-
-type TreeNode = Record<string, unknown> & { children?: TreeNode[] }
-
-/** Flat rows with `parentId` as the nested tree the pickers read; `emptyChildren` keeps an empty list. */
-function buildTree(rows: Row[], withKey: boolean): TreeNode[] {
-  const sorted = [...rows].sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0))
-  const nodes = new Map<string, TreeNode>()
-  for (const r of sorted) {
-    const node: TreeNode = { id: r.id, key: r.id, title: r.title, value: r.id }
-    if (r.orgCategory !== undefined) node.orgCategory = r.orgCategory
-    if (!withKey) delete node.value
-    nodes.set(r.id, node)
-  }
-  const roots: TreeNode[] = []
-  for (const r of sorted) {
-    const node = nodes.get(r.id)!
-    const parent = r.parentId ? nodes.get(String(r.parentId)) : undefined
-    if (parent) (parent.children ??= []).push(node)
-    else roots.push(node)
-  }
-  for (const r of sorted) {
-    const node = nodes.get(r.id)!
-    if (r.emptyChildren && !node.children) node.children = []
-  }
-  return roots
-}
-
-/** The id and all ids below it. */
-export function subtreeIds(rows: Row[], id: string): Set<string> {
-  const ids = new Set([id])
-  let grew = true
-  while (grew) {
-    grew = false
-    for (const r of rows) {
-      if (!ids.has(r.id) && r.parentId && ids.has(String(r.parentId))) {
-        ids.add(r.id)
-        grew = true
-      }
-    }
-  }
-  return ids
-}
+export const ensureDemoPictures = demoFiles(seedPictures(demoPictures))
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** Rows without the disabled ones and everything below them: the pickers offer only what is enabled. */
-function withoutDisabled(rows: Row[], disabled: (row: Row) => boolean): Row[] {
-  const off = new Set<string>()
-  for (const r of rows)
-    if (disabled(r) && !off.has(r.id)) for (const id of subtreeIds(rows, r.id)) off.add(id)
-  return off.size ? rows.filter(r => !off.has(r.id)) : rows
-}
 
 /**
  * A record as the screens read it, with the texts of its state and type (`typeTitles`: the tenant's type names by
@@ -177,16 +115,6 @@ function attrsOf(db: Db, row: Row, tenantId: string): Array<Record<string, unkno
     attrChName: str(defs.find(d => d.id === e.basObjectAttrId)?.attrChName),
     attrValue: e.attrValue === undefined ? undefined : str(e.attrValue),
   }))
-}
-
-/** Stored picture paths joined by ",", or what is wrong with them. */
-export function picturePaths(value: unknown, max: number): { paths: string } | { refused: string } {
-  const paths = str(value)
-    .split(',')
-    .filter(p => p.trim())
-  if (paths.length > max) return { refused: `最多上传${max}张图片` }
-  if (paths.some(p => p.includes('..') || /^[a-z]+:/i.test(p))) return { refused: '图片路径不正确' }
-  return { paths: paths.join(',') }
 }
 
 /** Checks and copies the writable fields of a body; a text describes the first problem. */
@@ -299,16 +227,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
 
   api.get('/resEquipmentType/resEquipmentType/treeListForType', async req => {
     const types = withoutDisabled(db.table(TYPES).all(req.tenantId), r => str(r.isEnable) === '0')
-    const tree = buildTree(types, true)
-    // the type tree carries `key` and no `id`: the picker copies one into the other
-    const strip = (nodes: TreeNode[]) => {
-      for (const n of nodes) {
-        delete n.id
-        if (n.children) strip(n.children)
-      }
-    }
-    strip(tree)
-    return ok(tree)
+    return ok(keyTree(buildTree(types, true)))
   })
 
   api.get('/sys/sysDepart/queryTreeList', async req =>

@@ -1,19 +1,25 @@
 // Master data that the administrators keep from the parameter settings: dictionary items, equipment categories,
-// departments, custom attribute definitions, standards and their check items. These are the stores the pickers,
+// departments, spare-part types, warehouses, custom attribute definitions, standards and their check items. These are the stores the pickers,
 // selects and forms read, so a change shows there at once.
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../app.js'
-import { fail, nowText, ok, text, type Query } from '../contract.js'
+import { fail, nowText, ok, starText, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
 import { DICT_ITEMS, dictOptions } from './account.js'
-import { ensureDemoPictures, picturePaths, subtreeIds } from './equipment.js'
+import { ensureDemoPictures } from './equipment.js'
+import { picturePaths } from './files.js'
+import { subtreeIds } from '../tree.js'
 
 const TYPES = 'equipmentTypes'
 const DEPARTS = 'equipmentDeparts'
 const ATTR_DEFS = 'equipmentAttrDefs'
+const PART_TYPES = 'basMaterialType'
+const PARTS = 'basMaterialInfo'
+const WAREHOUSES = 'stoWarehouse'
+const STOCK = 'stoStock'
 const STANDARDS = 'resStardMain'
 const CHECK_ITEMS = 'resStardColumn'
 
@@ -82,9 +88,6 @@ const dictItemRules: Rules = {
   status: { type: 'choice', label: '状态', values: SWITCH },
 }
 
-/** The `* ... *` of a picker's search: only the outer stars mark it. */
-const wildcardText = (raw: string) => raw.trim().replace(/^\*/, '').replace(/\*$/, '').trim()
-
 function valueTaken(db: Db, tenantId: string, code: string, value: string, exceptId: string): boolean {
   return db
     .table(DICT_ITEMS)
@@ -98,24 +101,6 @@ function dictItemFields(body: Record<string, unknown>) {
   if (fields.sortOrder !== undefined) row.sortOrder = fields.sortOrder
   if (fields.status !== undefined && fields.status !== '') row.status = Number(fields.status)
   return row
-}
-
-// ---- equipment categories ----
-
-const categoryRow = (r: Row) => ({
-  id: r.id,
-  equipmentTypeName: str(r.title),
-  equipmentTypeCode: str(r.equipmentTypeCode),
-  parentId: parentOf(r.parentId),
-  isRoot: str(r.isRoot),
-  isEnable: str(r.isEnable || '1'),
-  createTime: r.createTime,
-})
-
-const categoryRules: Rules = {
-  equipmentTypeName: { type: 'text', label: '类型名称', max: LIMITS.name, required: true },
-  equipmentTypeCode: { type: 'text', label: '类型编码', max: LIMITS.code, required: true },
-  isEnable: { type: 'choice', label: '是否启用', values: SWITCH },
 }
 
 // ---- departments ----
@@ -164,6 +149,81 @@ function departsInUse(db: Db, tenantId: string, ids: Set<string>): boolean {
           .split(',')
           .some(id => ids.has(id.trim())),
     )
+}
+
+/** A switch value the phone sends (true/false, 1/0, "1"/"0") as the text the store keeps. */
+function switchText(value: unknown, label: string): '1' | '0' | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  if (value === true || value === 1 || value === '1' || value === 'true') return '1'
+  if (value === false || value === 0 || value === '0' || value === 'false') return '0'
+  throw refuse(`${label}的取值无效`)
+}
+
+// ---- trees of named and coded types: equipment categories, spare-part types ----
+
+/** How a type tree is stored and what the phone calls its keys. */
+interface TypeTree {
+  /** The path of `list`, `add`, `edit` and `delete`. */
+  base: string
+  table: string
+  /** The parent key: the list's query parameter, the body's key and the column. */
+  parent: string
+  /** The body's and the list's key of the name, and the column that keeps it. */
+  name: { key: string; column: string }
+  /** The key and the column of the code (unique in a tenant, fixed once stored). */
+  code: string
+  /** The key and the column of the switch, what the list shows for "1" and "0", and a new type's value. */
+  enable: { key: string; shown: (stored: '1' | '0') => unknown; fresh: '1' | '0' }
+  /** What may not lose its type: the records naming one by `column`. */
+  usedBy: { table: string; column: string; refusal: string }
+}
+
+const typeTreeRules = (t: TypeTree): Rules => ({
+  [t.name.key]: { type: 'text', label: '类型名称', max: LIMITS.name, required: true },
+  [t.code]: { type: 'text', label: '类型编码', max: LIMITS.code, required: true },
+})
+
+const typeTreeRow = (t: TypeTree, r: Row) => ({
+  id: r.id,
+  [t.name.key]: str(r[t.name.column]),
+  [t.code]: str(r[t.code]),
+  [t.parent]: parentOf(r[t.parent]),
+  isRoot: str(r.isRoot),
+  [t.enable.key]: t.enable.shown(str(r[t.enable.key]) === '0' ? '0' : '1'),
+  createTime: r.createTime,
+})
+
+const CATEGORIES: TypeTree = {
+  base: '/resEquipmentType/resEquipmentType/',
+  table: TYPES,
+  parent: 'parentId',
+  name: { key: 'equipmentTypeName', column: 'title' },
+  code: 'equipmentTypeCode',
+  enable: { key: 'isEnable', shown: v => v, fresh: '1' },
+  usedBy: {
+    table: 'equipment',
+    column: 'equipmenttypeId',
+    refusal: '该类别或其下级类别已有设备使用，不能删除',
+  },
+}
+
+// the phone's switch of a spare-part type is true or false; a new one starts disabled
+const SPARE_PART_TYPES: TypeTree = {
+  base: '/basMaterialType/basMaterialType/',
+  table: PART_TYPES,
+  parent: 'parentid',
+  name: { key: 'typeName', column: 'typeName' },
+  code: 'typeCode',
+  enable: { key: 'state', shown: v => v === '1', fresh: '0' },
+  usedBy: { table: PARTS, column: 'typeid', refusal: '该类型或其下级类型已有备件使用，不能删除' },
+}
+
+// ---- warehouses ----
+
+const warehouseRules: Rules = {
+  warehouseName: { type: 'text', label: '仓库名称', max: LIMITS.name, required: true },
+  warehouseCode: { type: 'text', label: '仓库编码', max: LIMITS.code, required: true },
+  state: { type: 'choice', label: '是否启用', values: SWITCH },
 }
 
 // ---- custom attribute definitions ----
@@ -278,7 +338,7 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
   api.get('/sys/dictItem/listByName', async req => {
     const q = req.query as Query
     const where: Condition[] = [{ field: 'dictId', equals: text(q, 'code') }]
-    const itemText = wildcardText(text(q, 'itemText'))
+    const itemText = starText(text(q, 'itemText')).slice(0, LIMITS.name)
     if (itemText) where.push({ field: 'itemText', contains: itemText })
     const result = db.table(DICT_ITEMS).page(req.tenantId, q, {
       where,
@@ -325,53 +385,6 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
 
   deleteRoute('/sys/dictItem/delete', DICT_ITEMS)
 
-  // ---- equipment categories, one level at a time; the type pickers read the same rows as a tree ----
-
-  api.get('/resEquipmentType/resEquipmentType/list', async req => {
-    const q = req.query as Query
-    const result = db.table(TYPES).page(req.tenantId, q, {
-      where: { parentId: parentOf(text(q, 'parentId')) },
-      searchFields: ['title', 'equipmentTypeCode'],
-      orderBy: [{ field: 'sort' }],
-    })
-    return ok({ ...result, records: result.records.map(categoryRow) })
-  })
-
-  api.post('/resEquipmentType/resEquipmentType/add', async req => {
-    const tenantId = adminTenant(req)
-    const body = bodyOf(req.body)
-    const f = readFields(body, categoryRules)
-    const parentId = existingParent(db, TYPES, body.parentId, tenantId, '上级节点不存在')
-    if (db.table(TYPES).find({ equipmentTypeCode: str(f.equipmentTypeCode) }, tenantId))
-      return fail('类型编码已存在')
-    db.table(TYPES).insert({
-      parentId,
-      title: f.equipmentTypeName,
-      equipmentTypeCode: f.equipmentTypeCode,
-      // the mark follows the place in the tree, whatever the phone sent
-      isRoot: parentId === TOP ? 'Y' : 'N',
-      isEnable: f.isEnable || '1',
-      sort: nextSort(db, TYPES, tenantId),
-      createTime: nowText(),
-      tenantId,
-    })
-    return ok(null, '添加成功')
-  })
-
-  editRoute('/resEquipmentType/resEquipmentType/edit', TYPES, (body, current) => {
-    const f = readFields(body, categoryRules)
-    if (f.equipmentTypeCode !== str(current.equipmentTypeCode)) return '类型编码不能修改'
-    return f.isEnable ? { title: f.equipmentTypeName, isEnable: f.isEnable } : { title: f.equipmentTypeName }
-  })
-
-  // a category goes with everything below it, unless equipment still has one of them
-  deleteRoute('/resEquipmentType/resEquipmentType/delete', TYPES, (current, tenantId) => {
-    const ids = [...subtreeIds(db.table(TYPES).all(tenantId), current.id)]
-    if (db.table('equipment').count(tenantId, [{ field: 'equipmenttypeId', oneOf: ids }]))
-      return '该类别或其下级类别已有设备使用，不能删除'
-    db.table(TYPES).removeWhere([{ field: 'id', oneOf: ids }], tenantId)
-  })
-
   // ---- departments, one level at a time; the department picker reads the same rows as a tree ----
 
   api.get('/sys/sysDepart/queryDepartTreeSync', async req => {
@@ -401,6 +414,102 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
     const ids = subtreeIds(db.table(DEPARTS).all(tenantId), current.id)
     if (departsInUse(db, tenantId, ids)) return '该部门或其下级部门已有设备或人员，不能删除'
     db.table(DEPARTS).removeWhere([{ field: 'id', oneOf: [...ids] }], tenantId)
+  })
+
+  /** One level at a time, for the editor; the pickers read the same rows as a tree. */
+  const typeTreeRoutes = (t: TypeTree) => {
+    api.get(t.base + 'list', async req => {
+      const q = req.query as Query
+      const result = db.table(t.table).page(req.tenantId, q, {
+        where: { [t.parent]: parentOf(text(q, t.parent)) },
+        searchFields: [t.name.column, t.code],
+        orderBy: [{ field: 'sort' }],
+      })
+      return ok({ ...result, records: result.records.map(r => typeTreeRow(t, r)) })
+    })
+
+    api.post(t.base + 'add', async req => {
+      const tenantId = adminTenant(req)
+      const body = bodyOf(req.body)
+      const f = readFields(body, typeTreeRules(t))
+      const parent = existingParent(db, t.table, body[t.parent], tenantId, '上级节点不存在')
+      if (db.table(t.table).find({ [t.code]: str(f[t.code]) }, tenantId)) return fail('类型编码已存在')
+      db.table(t.table).insert({
+        [t.parent]: parent,
+        [t.name.column]: f[t.name.key],
+        [t.code]: f[t.code],
+        // the mark follows the place in the tree, whatever the phone sent
+        isRoot: parent === TOP ? 'Y' : 'N',
+        [t.enable.key]: switchText(body[t.enable.key], '是否启用') ?? t.enable.fresh,
+        sort: nextSort(db, t.table, tenantId),
+        createTime: nowText(),
+        tenantId,
+      })
+      return ok(null, '添加成功')
+    })
+
+    editRoute(t.base + 'edit', t.table, (body, current) => {
+      const f = readFields(body, typeTreeRules(t))
+      if (f[t.code] !== str(current[t.code])) return '类型编码不能修改'
+      const patch: Record<string, unknown> = { [t.name.column]: f[t.name.key] }
+      const enabled = switchText(body[t.enable.key], '是否启用')
+      if (enabled) patch[t.enable.key] = enabled
+      return patch
+    })
+
+    // a type goes with everything below it, unless a record still has one of them
+    deleteRoute(t.base + 'delete', t.table, (current, tenantId) => {
+      const ids = [...subtreeIds(db.table(t.table).all(tenantId), current.id, t.parent)]
+      if (db.table(t.usedBy.table).count(tenantId, [{ field: t.usedBy.column, oneOf: ids }]))
+        return t.usedBy.refusal
+      db.table(t.table).removeWhere([{ field: 'id', oneOf: ids }], tenantId)
+    })
+  }
+
+  typeTreeRoutes(CATEGORIES)
+  typeTreeRoutes(SPARE_PART_TYPES)
+
+  // ---- warehouses: the editor and the bills' warehouse picker ----
+
+  api.get('/base/stoWarehouse/list', async req => {
+    const q = req.query as Query
+    const name = starText(text(q, 'itemText')).slice(0, LIMITS.name)
+    return ok(
+      db.table(WAREHOUSES).page(req.tenantId, q, {
+        where: name ? [{ field: 'warehouseName', contains: name }] : [],
+        searchFields: ['warehouseName', 'warehouseCode'],
+      }),
+    )
+  })
+
+  api.post('/base/stoWarehouse/add', async req => {
+    const tenantId = adminTenant(req)
+    const f = readFields(bodyOf(req.body), warehouseRules)
+    if (db.table(WAREHOUSES).find({ warehouseCode: str(f.warehouseCode) }, tenantId))
+      return fail('仓库编码已存在')
+    db.table(WAREHOUSES).insert({ state: '1', ...f, createTime: nowText(), tenantId })
+    return ok(null, '添加成功')
+  })
+
+  // stock is kept by warehouse code: the code stays as it was stored
+  editRoute('/base/stoWarehouse/edit', WAREHOUSES, (body, current) => {
+    const f = readFields(body, warehouseRules)
+    if (f.warehouseCode !== str(current.warehouseCode)) return '仓库编码不能修改'
+    return f.state ? { warehouseName: f.warehouseName, state: f.state } : { warehouseName: f.warehouseName }
+  })
+
+  deleteRoute('/base/stoWarehouse/delete', WAREHOUSES, (current, tenantId) => {
+    const code = str(current.warehouseCode)
+    if (
+      db.table(STOCK).count(tenantId, [
+        { field: 'warehouseCode', equals: code },
+        { field: 'qty', atLeast: 1 },
+      ])
+    )
+      return '该仓库还有库存，不能删除'
+    // places emptied by earlier bills go with it
+    db.table(STOCK).removeWhere({ warehouseCode: code }, tenantId)
+    db.table(WAREHOUSES).remove(current.id)
   })
 
   // ---- custom attribute definitions: the extra fields of the equipment and spare-part forms ----
