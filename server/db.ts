@@ -171,15 +171,19 @@ export class Db {
     const pending = [...this.migrations].filter(m => m.version > from).sort((a, b) => a.version - b.version)
     if (!pending.length) return
     sql.transaction(() => {
+      const created: string[] = []
       for (const step of pending) {
         const before = new Set(tableNames(sql))
         sql.exec(step.sql)
-        this.seed(
-          sql,
-          tableNames(sql).filter(n => !before.has(n)),
-        )
+        created.push(...tableNames(sql).filter(n => !before.has(n)))
         sql.pragma(`user_version = ${step.version}`)
       }
+      // filled once every step has run, so a seed file may hold columns that a later step added
+      const present = new Set(tableNames(sql))
+      this.seed(
+        sql,
+        created.filter(n => present.has(n)),
+      )
     })()
   }
 

@@ -10,10 +10,11 @@ import { verifyPassword } from '../passwords.js'
 
 const seedDir = join(import.meta.dirname, '..', 'seed')
 // a later step adding a table, as a new business area would
+const next = Math.max(...migrations.map(m => m.version)) + 1
 const withNotes = [
   ...migrations,
   {
-    version: 2,
+    version: next,
     description: 'notes',
     sql: 'CREATE TABLE notes (id TEXT PRIMARY KEY, text TEXT, n INTEGER, tags JSON, done BOOLEAN, tenantId TEXT)',
   },
@@ -151,7 +152,7 @@ describe('repositories', () => {
     const later = open({ file, migrations: withNotes, seedDir: notesSeed })
     expect(later.table('notes').get('n1')).toMatchObject({ text: 'seeded' })
     expect(later.table('resWorkGroup').get('wg-1')!.groupName).toBe('kept')
-    expect(later.sql.pragma('user_version', { simple: true })).toBe(2)
+    expect(later.sql.pragma('user_version', { simple: true })).toBe(next)
   })
 })
 
@@ -187,12 +188,12 @@ describe('a database the server cannot use', () => {
         new Db({ seedDir, file }).close()
         return file
       },
-      /cannot bring the database .* to schema 2/,
+      new RegExp(`cannot bring the database .* to schema ${next}`),
     ],
   ])('stops on %s with a clear message and leaves it as it was', (_name, make, message) => {
     const file = make()
     const before = readFileSync(file)
-    const broken = [...migrations, { version: 2, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' }]
+    const broken = [...migrations, { version: next, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' }]
     let error: unknown
     try {
       new Db({ seedDir, file, migrations: broken }).close()

@@ -1,4 +1,3 @@
-import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
@@ -77,28 +76,17 @@ const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 
 const PICTURE_DAY = '20240101'
 const pictureName = (n: string) => `${'e0'.repeat(15)}${n}.png`
 
-// the store generation the demo photos were last copied into
-const copied = new WeakMap<UploadStore, number>()
-
 function ensureDemoPictures(uploads: UploadStore): void {
-  if (copied.get(uploads) === uploads.generation) return
-  copied.set(uploads, uploads.generation)
-  if (!existsSync(PICTURE_DIR)) return
-  const target = join(uploads.dir, PICTURE_DAY)
-  for (const file of readdirSync(PICTURE_DIR)) {
+  uploads.copyDemoPictures(PICTURE_DIR, PICTURE_DAY, file => {
     const m = /^pic(\d\d)\.png$/.exec(file)
-    if (!m) continue
-    const dest = join(target, pictureName(m[1]))
-    if (existsSync(dest)) continue
-    mkdirSync(target, { recursive: true })
-    copyFileSync(join(PICTURE_DIR, file), dest)
-  }
+    return m ? pictureName(m[1]) : undefined
+  })
 }
 
-type TreeNode = Record<string, unknown> & { children?: TreeNode[] }
+export type TreeNode = Record<string, unknown> & { children?: TreeNode[] }
 
 /** Flat rows with `parentId` as the nested tree the pickers read; `emptyChildren` keeps an empty list. */
-function buildTree(rows: Row[], withKey: boolean): TreeNode[] {
+export function buildTree(rows: Row[], withKey: boolean): TreeNode[] {
   const sorted = [...rows].sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0))
   const nodes = new Map<string, TreeNode>()
   for (const r of sorted) {
@@ -122,7 +110,7 @@ function buildTree(rows: Row[], withKey: boolean): TreeNode[] {
 }
 
 /** The id and all ids below it. */
-function subtreeIds(rows: Row[], id: string): Set<string> {
+export function subtreeIds(rows: Row[], id: string): Set<string> {
   const ids = new Set([id])
   let grew = true
   while (grew) {
@@ -197,7 +185,8 @@ function duplicateCode(db: Db, tenantId: string, code: string, exceptId?: string
   return holder !== undefined && holder.id !== exceptId
 }
 
-const stamp = (d = new Date()) => {
+/** A local time as yyyy-MM-dd HH:mm:ss. */
+export const stamp = (d = new Date()) => {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }

@@ -1,6 +1,15 @@
 import multipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs'
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve, sep } from 'node:path'
 import type { ApiModule } from '../app.js'
@@ -83,6 +92,29 @@ export class UploadStore {
 
   close(): void {
     if (this.temporary) rmSync(this.dir, { recursive: true, force: true })
+  }
+
+  // the store generation each folder of demo pictures was last copied into
+  private readonly copiedDemo = new Map<string, number>()
+
+  /**
+   * Copies the demo pictures of `sourceDir` into the store under `<day>/<name>`, where `nameOf` gives a stored
+   * name (32 hex digits and an extension) for a file of the folder, or undefined to skip it. Runs once per
+   * generation of the store; a file already there stays.
+   */
+  copyDemoPictures(sourceDir: string, day: string, nameOf: (file: string) => string | undefined): void {
+    if (this.copiedDemo.get(sourceDir) === this.generation) return
+    this.copiedDemo.set(sourceDir, this.generation)
+    if (!existsSync(sourceDir)) return
+    const target = join(this.dir, day)
+    for (const file of readdirSync(sourceDir)) {
+      const name = nameOf(file)
+      if (!name) continue
+      const dest = join(target, name)
+      if (existsSync(dest)) continue
+      mkdirSync(target, { recursive: true })
+      copyFileSync(join(sourceDir, file), dest)
+    }
   }
 }
 

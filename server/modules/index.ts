@@ -4,6 +4,7 @@ import { files } from './files.js'
 import { sharedLists } from './sharedLists.js'
 import { equipment } from './equipment.js'
 import { accountPages } from './account-pages.js'
+import { people } from './people.js'
 
 /**
  * The business areas of the API, registered in this order under "/api".
@@ -15,4 +16,5 @@ export const modules: ApiModule[] = [
   sharedLists, // teams, process logs, user picker, repair-order list
   equipment, // equipment register, type and department trees, extension attributes
   accountPages, // registration, own account and profile, home counters
+  people, // person management, roles, address book, announcements
 ]
