@@ -193,7 +193,10 @@ describe('a database the server cannot use', () => {
   ])('stops on %s with a clear message and leaves it as it was', (_name, make, message) => {
     const file = make()
     const before = readFileSync(file)
-    const broken = [...migrations, { version: next, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' }]
+    const broken = [
+      ...migrations,
+      { version: next, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' },
+    ]
     let error: unknown
     try {
       new Db({ seedDir, file, migrations: broken }).close()
