@@ -4,6 +4,7 @@ import * as frame from './frame'
 import * as equipment from './equipment'
 import * as lists from './lists'
 import * as server from './server'
+import * as people from './people'
 
 // Each module measures one area; add new ones here.
 const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
@@ -11,6 +12,7 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'equipment', ...equipment },
   { name: 'lists', ...lists },
   { name: 'server', ...server },
+  { name: 'people', ...people },
 ]
 
 const only = process.argv.slice(2)
