@@ -33,6 +33,58 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
+export interface Footprint {
+  heap: number
+  listeners: number
+  nodes: number
+}
+
+/**
+ * Opens a page over the current one and goes back, `warmUp` times and then `cycles` times, and says
+ * what the heap (after a collection), the app-wide listeners and the document held before and after
+ * the measured cycles. An opening counts as done once `ready` (a selector inside the page) shows and,
+ * with `settled`, every call the app sent has come back.
+ */
+export async function openAndLeave(
+  page: Page,
+  cdp: CDPSession,
+  opts: { url: string; ready: string; settled?: boolean; warmUp: number; cycles: number },
+): Promise<{ before: Footprint; after: Footprint; ms: number }> {
+  const path = opts.url.replace(/^\//, '').split('?')[0]
+  // The cycles run inside the page, so that no handle of the driver keeps a page alive; a text, so
+  // that the bundler adds no helpers the page does not have.
+  const cycle = (n: number) =>
+    page.evaluate(`(async () => {
+      const b = window.__brenvik
+      const below = b.nav.currentPage().path
+      const until = test => new Promise(resolve => {
+        const check = () => (test() ? resolve() : setTimeout(check, 4))
+        check()
+      })
+      const top = sel => document.querySelector('.page-frame--top' + sel)
+      for (let i = 0; i < ${n}; i++) {
+        b.nav.openPage(${JSON.stringify(opts.url)})
+        await until(() => top('[data-page="${path}"] ${opts.ready}') && (${!opts.settled} || b.http.pending() === 0))
+        b.nav.back(1)
+        await until(() => top('[data-page="' + below + '"]'))
+      }
+    })()`)
+  const measure = async (): Promise<Footprint> => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    const listeners = await page.evaluate(() => (window as any).__brenvik.events.listenerCount())
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+    return { heap: heap.usedSize, listeners, nodes }
+  }
+  // warm up first, so that compiled code and caches do not count as growth
+  await cycle(opts.warmUp)
+  const before = await measure()
+  const started = Date.now()
+  await cycle(opts.cycles)
+  const ms = Date.now() - started
+  return { before, after: await measure(), ms }
+}
+
 export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {

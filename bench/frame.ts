@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
-import { median, root, type BenchContext, type BenchRow } from './context'
+import { median, openAndLeave, root, type BenchContext, type BenchRow } from './context'
 
 const KiB = 1024
 
@@ -55,34 +55,12 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
 
   const { page, cdp, close } = await ctx.newPage()
   await ctx.signIn(page)
-  // The cycles run inside the page, so that no handle of the test driver keeps a page alive.
-  // The script is a text so that the bundler adds no helpers the page does not have.
-  const cycle = (n: number) =>
-    page.evaluate(`(async () => {
-      const b = window.__brenvik
-      const until = sel => new Promise(resolve => {
-        const check = () => (document.querySelector(sel) ? resolve() : setTimeout(check, 4))
-        check()
-      })
-      for (let i = 0; i < ${n}; i++) {
-        b.nav.openPage('/pages/user/AboutUs')
-        await until('.page-frame--top[data-page="pages/user/AboutUs"] .page-scroll > *')
-        b.nav.back(1)
-        await until('.page-frame--top[data-page="pages/home/home"]')
-      }
-    })()`)
-  const measure = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-    const listeners = await page.evaluate(() => (window as any).__brenvik.events.listenerCount())
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
-    return { heap: heap.usedSize, listeners, nodes }
-  }
-  // Warm up first, so that compiled code and caches do not count as growth.
-  await cycle(20)
-  const before = await measure()
-  await cycle(50)
-  const after = await measure()
+  const { before, after } = await openAndLeave(page, cdp, {
+    url: '/pages/user/AboutUs',
+    ready: '.page-scroll > *',
+    warmUp: 20,
+    cycles: 50,
+  })
   rows.push({
     area: 'frame',
     metric: 'heap growth after 50 page open/close cycles',

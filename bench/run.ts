@@ -4,6 +4,8 @@ import * as frame from './frame'
 import * as equipment from './equipment'
 import * as lists from './lists'
 import * as server from './server'
+import * as repair from './repair'
+import * as stock from './stock'
 import * as people from './people'
 
 // Each module measures one area; add new ones here.
@@ -12,6 +14,8 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'equipment', ...equipment },
   { name: 'lists', ...lists },
   { name: 'server', ...server },
+  { name: 'repair', ...repair },
+  { name: 'stock', ...stock },
   { name: 'people', ...people },
 ]
 

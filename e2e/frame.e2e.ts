@@ -95,10 +95,29 @@ test.describe('tab bar and page windows', () => {
     await app.mouse.up()
   })
 
-  test('a page without a configured title opens with an empty framework title', async ({ app, standIn }) => {
+  test('one bar per page: the frame draws none where the page draws its own', async ({ app, standIn }) => {
     await signedInStart(app, standIn)
-    await openPage(app, '/pages/common/exit')
+    await openPage(app, '/pages/user/userexit')
     await expect(app.locator('.page-frame--top .page-bar__title')).toHaveText('')
+    for (const path of [
+      'pages/user/userdetail',
+      'pages/user/useredit',
+      'pages/common/helloWorld',
+      'pages/user/location',
+      'pages/common/success',
+    ]) {
+      await openPage(app, '/' + path)
+      const page = app.locator(`.page-frame--top[data-page="${path}"]`)
+      await expect(page.locator('.cu-bar')).toBeVisible()
+      await expect(page.locator('.page-bar')).toHaveCount(0)
+      // the bar's own space starts at the top of the screen: no band above or under it
+      const [frame, space, bar] = await Promise.all(
+        ['.page-scroll', '.cu-custom', '.cu-bar'].map(s => page.locator(s).first().boundingBox()),
+      )
+      expect(space!.y).toBe(frame!.y)
+      expect(bar!.y).toBe(frame!.y)
+      expect(space!.height).toBe(bar!.height)
+    }
   })
 
   test('a swipe from the left edge closes the page; elsewhere it does nothing', async ({ app, standIn }) => {

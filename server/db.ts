@@ -178,7 +178,8 @@ export class Db {
         created.push(...tableNames(sql).filter(n => !before.has(n)))
         sql.pragma(`user_version = ${step.version}`)
       }
-      // filled once every step has run, so a seed file may hold columns that a later step added
+      // Filled once every step has run: the seed files follow the latest schema (a reset fills them
+      // so too), also where a later step added columns to a table an earlier one made.
       const present = new Set(tableNames(sql))
       this.seed(
         sql,

@@ -184,6 +184,131 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 2,
+    description: 'repair orders: the whole record, its people, the team members',
+    sql: `
+      ALTER TABLE resEquipmentMaintain ADD COLUMN equipmenttypeId TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN equipmenttypeId_dictText TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN place TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN affair TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN generalAffairsName TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN deptId TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN deptName TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN describe TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairVoice TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN annex TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN warrantyName TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairUsernameName TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN approvalResult TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN approvalRemark TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN startDate TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairDate TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN finshenDate TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN maintainTime TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN shutdownTimeLong INTEGER;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN ejectval TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN shutdownTime TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairPrice TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN isChange TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN workRemark TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairImg TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairState TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN equipmentParts TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN faultCause TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairLevel TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairCategory TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN checkResult TEXT;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN checkScore INTEGER;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN rateValue INTEGER;
+      ALTER TABLE resEquipmentMaintain ADD COLUMN checkRemark TEXT;
+      -- the people of the repair and their times, as the detail sends them
+      ALTER TABLE resEquipmentMaintain ADD COLUMN workEntries JSON;
+      -- everybody named as repairing the order (repairers and entries), kept by the server for its lists
+      ALTER TABLE resEquipmentMaintain ADD COLUMN repairPeople JSON;
+      CREATE INDEX resEquipmentMaintain_created ON resEquipmentMaintain (tenantId, createTime DESC);
+
+      -- members of the repair teams; a member row has its own id, memberCode is the user name
+      CREATE TABLE repairWorkers (
+        id TEXT PRIMARY KEY,
+        masterid TEXT NOT NULL,
+        memberCode TEXT NOT NULL,
+        memberName TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX repairWorkers_team ON repairWorkers (tenantId, masterid);
+    `,
+  },
+  {
+    version: 3,
+    description: 'spare parts, their types, warehouses, stock per warehouse and part',
+    sql: `
+      CREATE TABLE basMaterialType (
+        id TEXT PRIMARY KEY,
+        typeName TEXT NOT NULL,
+        typeCode TEXT,
+        parentid TEXT,
+        state TEXT,
+        sort INTEGER,
+        emptyChildren BOOLEAN,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX basMaterialType_tenant ON basMaterialType (tenantId);
+
+      -- texts as typed (prices, limits and cycles too); stock is never kept here
+      CREATE TABLE basMaterialInfo (
+        id TEXT PRIMARY KEY,
+        materialCode TEXT NOT NULL,
+        materialName TEXT NOT NULL,
+        model TEXT,
+        typeid TEXT,
+        typeName TEXT,
+        manufacturer TEXT,
+        manufacturerName TEXT,
+        supplierCode TEXT,
+        supplierName TEXT,
+        standardPrice TEXT,
+        unitName TEXT,
+        highestQty TEXT,
+        lowestQty TEXT,
+        effect TEXT,
+        effectWay TEXT,
+        remark TEXT,
+        annex TEXT,
+        attrs JSON,
+        state INTEGER,
+        createTime TEXT,
+        updateTime TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX basMaterialInfo_code ON basMaterialInfo (tenantId, materialCode);
+      CREATE INDEX basMaterialInfo_created ON basMaterialInfo (tenantId, createTime DESC);
+      CREATE INDEX basMaterialInfo_type ON basMaterialInfo (tenantId, typeid);
+
+      CREATE TABLE stoWarehouse (
+        id TEXT PRIMARY KEY,
+        warehouseName TEXT NOT NULL,
+        warehouseCode TEXT NOT NULL,
+        state TEXT,
+        createTime TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX stoWarehouse_code ON stoWarehouse (tenantId, warehouseCode);
+      CREATE INDEX stoWarehouse_created ON stoWarehouse (tenantId, createTime DESC);
+
+      -- one row per warehouse and part; only stock bills change it, never below 0
+      CREATE TABLE stoStock (
+        id TEXT PRIMARY KEY,
+        warehouseCode TEXT NOT NULL,
+        materialid TEXT NOT NULL,
+        qty INTEGER NOT NULL DEFAULT 0 CHECK (qty >= 0),
+        locationCode TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX stoStock_place ON stoStock (tenantId, warehouseCode, materialid);
+      CREATE INDEX stoStock_part ON stoStock (tenantId, materialid);
+    `,
+  },
+  {
+    version: 4,
     description: 'people: account dates, organisation codes of departments, announcements',
     sql: `
       -- person management lists the newest accounts first

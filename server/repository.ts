@@ -18,6 +18,7 @@ export type Condition =
   /** the column's text contains the value (case-sensitive) */
   | { field: string; contains: string }
   | { field: string; below: Value }
+  | { field: string; atLeast: Value }
   /** a JSON list column holds the value */
   | { field: string; has: Value }
   | { anyOf: readonly Condition[] }
@@ -336,6 +337,10 @@ export class Repository {
     if ('below' in c) {
       params.push(c.below)
       return `${col} < ?`
+    }
+    if ('atLeast' in c) {
+      params.push(c.atLeast)
+      return `${col} >= ?`
     }
     if ('contains' in c) {
       params.push(c.contains)

@@ -30,7 +30,7 @@ test.describe('home', () => {
   }) => {
     await signedInStart(app, standIn, 'demo')
     const badge = (title: string) => top(app).locator('.home__tile', { hasText: title }).locator('.van-badge')
-    await expect(badge('审核')).toHaveText('2')
+    await expect(badge('审核')).toHaveText('3')
     await expect(badge('验证')).toHaveText('1')
     await expect(badge('待接单')).toHaveText('2')
     await expect(badge('待执行')).toHaveText('1')
@@ -49,7 +49,7 @@ test.describe('home', () => {
     await expect(top(app)).toHaveAttribute('data-page', 'pages/views/failureReport/toExamine/toExamine')
     await app.evaluate(() => (window as any).__brenvik.nav.back())
     await expect(top(app)).toHaveAttribute('data-page', 'pages/home/home')
-    await expect(badge('审核')).toHaveText('2')
+    await expect(badge('审核')).toHaveText('3')
 
     await standIn.control('next', {
       path: '/resEquipmentIndex/IndexData',

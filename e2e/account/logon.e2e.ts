@@ -65,18 +65,38 @@ test.describe('registration', () => {
     expect(sms[0].body).toEqual({ mobile: '13912345678', smsmode: '1' })
   })
 
-  test('a refused code request frees the button and shows the message', async ({ app, standIn }) => {
-    await openLogon(app)
-    await fill(app, { phone: '13912345678' })
-    await standIn.control('next', {
-      path: '/sys/sms',
-      status: 200,
-      body: { success: false, code: 500, message: '短信发送失败', result: null },
+  for (const [label, reply, message] of [
+    [
+      'refused',
+      { status: 200, body: { success: false, code: 500, message: '短信发送失败' } },
+      '短信发送失败',
+    ],
+    [
+      'failed with a message',
+      { status: 500, body: { success: false, code: 500, message: '短信网关故障' } },
+      '短信网关故障',
+    ],
+    [
+      'failed without a message',
+      { status: 500, body: { success: false, code: 500, message: '' } },
+      '请求失败',
+    ],
+    ['lost on the way', { status: 502, noBody: true }, '请求失败'],
+  ] as const) {
+    test(`a code request ${label} frees the button and says why, and nobody is signed out`, async ({
+      app,
+      standIn,
+    }) => {
+      await openLogon(app)
+      await fill(app, { orgname: FULL.orgname, phone: FULL.phone })
+      await standIn.control('next', { path: '/sys/sms', ...reply })
+      await top(app).locator('.logon__sms').click()
+      await expectToast(app, message)
+      await expect(top(app).locator('.logon__sms')).toHaveText('获取验证码')
+      expect(await stackPaths(app)).toEqual(['pages/login/login', 'pages/logon/logon'])
+      await expect(top(app).locator('input[name="orgname"]')).toHaveValue(FULL.orgname)
     })
-    await top(app).locator('.logon__sms').click()
-    await expectToast(app, '短信发送失败')
-    await expect(top(app).locator('.logon__sms')).toHaveText('获取验证码')
-  })
+  }
 
   test('a wrong code is refused with the form kept; the right one registers and returns to sign-in', async ({
     app,

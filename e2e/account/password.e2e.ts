@@ -26,7 +26,7 @@ test.describe('change password', () => {
 
   test('each eye switch shows only its own field', async ({ app, standIn }) => {
     await signedInStart(app, standIn, 'spr', PAGE)
-    await top(app).locator('.change-password__eye').nth(1).click()
+    await top(app).getByRole('button', { name: '显示密码' }).nth(1).click()
     await expect(top(app).locator('input[name="password"]')).toHaveAttribute('type', 'text')
     await expect(top(app).locator('input[name="oldpassword"]')).toHaveAttribute('type', 'password')
     await expect(top(app).locator('input[name="confirmpassword"]')).toHaveAttribute('type', 'password')

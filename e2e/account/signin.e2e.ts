@@ -32,17 +32,47 @@ test.describe('sign-in', () => {
     await app.mouse.click(10, 10)
     await expect(dialog).toBeVisible()
 
-    // a legal page opened from it comes back to it still open
-    await dialog.getByText('《隐私权政策》').click()
-    await expect(top(app)).toHaveAttribute('data-page', 'pages/user/Privacy')
-    await expect(top(app)).toContainText('《Brenvik隐私保护政策》正文')
-    await app.evaluate(() => (window as any).__brenvik.nav.back())
-    await expect(top(app)).toHaveAttribute('data-page', LOGIN)
-    await expect(dialog).toBeVisible()
+    // a legal page opened from it comes back, by the phone's back key, to it still open
+    for (const [link, page] of [
+      ['《隐私权政策》', 'pages/user/Privacy'],
+      ['《权限说明》', 'pages/user/Limits'],
+    ]) {
+      await dialog.getByText(link).click()
+      await expect(top(app)).toHaveAttribute('data-page', page)
+      await app.goBack()
+      await expect(top(app)).toHaveAttribute('data-page', LOGIN)
+      await expect(dialog).toBeVisible()
+    }
 
     await dialog.getByRole('button', { name: '不同意' }).click()
     await expect(dialog).toBeHidden()
     expect(await stored(app, 'Access-Token')).toBe('')
+    await login.click()
+    // a dialog that closed by itself would ignore this tap
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(top(app)).toHaveAttribute('data-page', HOME)
+  })
+
+  test('the back key leaves the tenant popup open and the user signed in', async ({ app, standIn }) => {
+    await coldStart(app)
+    await typeCredentials(app, 'multi', '123456')
+    await top(app).getByRole('radio', { name: '已阅读并同意《隐私权政策》和《权限说明》' }).click()
+    await top(app).getByRole('button', { name: '登录' }).click()
+    const popup = app.locator('.login__tenant-dialog')
+    await expect(popup).toContainText('请选择组户')
+    const token = await stored(app, 'Access-Token')
+    expect(token).not.toBe('')
+
+    await app.goBack()
+    await app.goBack()
+    await expect(popup).toBeVisible()
+    expect(await topPage(app)).toBe(LOGIN)
+    await popup.locator('.login__tenant-field').click()
+    await popup.getByRole('option', { name: '第二分厂' }).click()
+    await popup.getByRole('button', { name: '确认' }).click()
+    await expect(top(app)).toHaveAttribute('data-page', HOME)
+    expect(await stored(app, 'Access-Token')).toBe(token)
+    expect((await requestsOf(standIn)).some(r => r.url.includes('/sys/logout'))).toBe(false)
   })
 
   test('"同意" signs in at once; one tenant is stored before the push registration', async ({
@@ -178,7 +208,7 @@ test.describe('sign-in', () => {
 
   test('a double tap signs in once, and the back key stays on the page', async ({ app, standIn }) => {
     await coldStart(app)
-    await app.evaluate(() => (window as any).__brenvik.nav.backPress())
+    await app.goBack()
     expect(await topPage(app)).toBe(LOGIN)
     await typeCredentials(app, 'spr', '123456')
     await top(app).locator('.login__radio').click()

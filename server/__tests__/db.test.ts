@@ -10,11 +10,11 @@ import { verifyPassword } from '../passwords.js'
 
 const seedDir = join(import.meta.dirname, '..', 'seed')
 // a later step adding a table, as a new business area would
-const next = Math.max(...migrations.map(m => m.version)) + 1
+const NEXT = Math.max(...migrations.map(m => m.version)) + 1
 const withNotes = [
   ...migrations,
   {
-    version: next,
+    version: NEXT,
     description: 'notes',
     sql: 'CREATE TABLE notes (id TEXT PRIMARY KEY, text TEXT, n INTEGER, tags JSON, done BOOLEAN, tenantId TEXT)',
   },
@@ -152,7 +152,25 @@ describe('repositories', () => {
     const later = open({ file, migrations: withNotes, seedDir: notesSeed })
     expect(later.table('notes').get('n1')).toMatchObject({ text: 'seeded' })
     expect(later.table('resWorkGroup').get('wg-1')!.groupName).toBe('kept')
-    expect(later.sql.pragma('user_version', { simple: true })).toBe(next)
+    expect(later.sql.pragma('user_version', { simple: true })).toBe(NEXT)
+  })
+})
+
+describe('seeding a new database', () => {
+  it('fills the tables once every step has run, so a seed may hold the columns a later step added', () => {
+    const steps = [
+      { version: 1, description: 'orders', sql: 'CREATE TABLE orders (id TEXT PRIMARY KEY, state TEXT)' },
+      { version: 2, description: 'their voice', sql: 'ALTER TABLE orders ADD COLUMN voice TEXT' },
+    ]
+    const seed = mkdtempSync(join(dir, 'seed-'))
+    writeFileSync(
+      join(seed, 'orders.json'),
+      JSON.stringify([{ id: 'o1', state: '1', voice: 'upload/x.webm' }]),
+    )
+    for (const file of [undefined, join(dir, 'orders.sqlite')]) {
+      const db = open({ file, migrations: steps, seedDir: seed })
+      expect(db.table('orders').get('o1')).toEqual({ id: 'o1', state: '1', voice: 'upload/x.webm' })
+    }
   })
 })
 
@@ -188,14 +206,14 @@ describe('a database the server cannot use', () => {
         new Db({ seedDir, file }).close()
         return file
       },
-      new RegExp(`cannot bring the database .* to schema ${next}`),
+      new RegExp(`cannot bring the database .* to schema ${NEXT}`),
     ],
   ])('stops on %s with a clear message and leaves it as it was', (_name, make, message) => {
     const file = make()
     const before = readFileSync(file)
     const broken = [
       ...migrations,
-      { version: next, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' },
+      { version: NEXT, description: 'broken', sql: 'CREATE TABLE users (id TEXT)' },
     ]
     let error: unknown
     try {

@@ -33,7 +33,7 @@ function upload(
   })
 }
 
-describe('picture upload', () => {
+describe('picture and voice upload', () => {
   it('stores a picture and serves it at the returned path', async () => {
     const res = await upload('pump,1.PNG', 'image/png', PNG)
     expect(res.statusCode).toBe(200)
@@ -47,8 +47,21 @@ describe('picture upload', () => {
     expect(file.rawPayload.equals(PNG)).toBe(true)
   })
 
+  it('stores a voice note as the browser records it and serves it as sound', async () => {
+    const WEBM = Buffer.from('1a45dfa3a34286810142f7810142f2810442f381084282847765626d', 'hex')
+    const res = await upload('voice.webm', 'audio/webm;codecs=opus', WEBM)
+    const body = res.json()
+    expect(body).toMatchObject({ success: true })
+    expect(body.message).toMatch(/^upload\/\d{8}\/[0-9a-f]{32}\.webm$/)
+    const file = await app.inject({ method: 'GET', url: '/api/' + body.message })
+    expect(file.headers['content-type']).toBe('audio/webm')
+    expect(file.rawPayload.equals(WEBM)).toBe(true)
+  })
+
   it.each([
     ['a page', 'x.html', 'text/html'],
+    ['a sound named as a picture', 'x.png', 'audio/webm'],
+    ['a picture named and sent as a sound', 'x.webm', 'audio/webm'],
     ['a vector picture', 'x.svg', 'image/svg+xml'],
     ['a script named as a picture', 'x.png', 'text/javascript'],
     ['a name without extension', 'photo', 'image/png'],

@@ -17,55 +17,6 @@ const get = async (address: string, params?: Record<string, unknown>, tenantId =
   expect(res.statusCode).toBe(200)
   return res.json().result
 }
-const orderIds = async (params: Record<string, unknown>) =>
-  (await get('/eam/resEquipmentMaintain/list', { pageSize: 99999, ...params })).records.map(
-    (o: { id: string }) => o.id,
-  )
-
-describe('repair-order list', () => {
-  it.each([
-    ['an exact id', { id: 'rm-1' }, ['rm-1']],
-    ['an id that is only a prefix of others', { id: 'rm' }, []],
-    ['an id of another tenant', { id: 'rm-21' }, []],
-    [
-      'a state list',
-      { state_MultiString: '2,3,4', column: 'createTime', order: 'desc' },
-      ['rm-5', 'rm-4', 'rm-3', 'rm-2'],
-    ],
-    ['one state', { state: '1' }, ['rm-1', 'rm-7']],
-    ['a team', { masterid: 'wg-2' }, ['rm-4', 'rm-6', 'rm-7']],
-    ['a search text', { search: 'CK6140' }, ['rm-1', 'rm-5']],
-    [
-      'an empty filter',
-      { state_MultiString: '', search: '', masterid: '' },
-      ['rm-1', 'rm-2', 'rm-3', 'rm-4', 'rm-5', 'rm-6', 'rm-7', 'rm-8'],
-    ],
-  ])('filters by %s', async (_name, params, expected) => {
-    expect(await orderIds(params)).toEqual(expected)
-  })
-
-  it('names the coded members of an order', async () => {
-    const [order] = (await get('/eam/resEquipmentMaintain/list', { id: 'rm-5' })).records
-    expect(order).toMatchObject({
-      state_dictText: '维修中',
-      repairType_dictText: '设备故障',
-      emergencyDegree_dictText: '一般',
-      repairTeam_dictText: '机修一班',
-      warrantyId_dictText: '两厂员工周杰',
-      repairUsername_dictText: '维修员李强',
-    })
-  })
-
-  it('pages with the default size', async () => {
-    expect(await get('/eam/resEquipmentMaintain/list', { pageNo: 1 })).toMatchObject({
-      total: 8,
-      size: 10,
-      pages: 1,
-      current: 1,
-    })
-  })
-})
-
 describe('lists the repair screens share', () => {
   it('offers the teams, filtered by state when given', async () => {
     const all = await get('/workshop/resWorkGroup/list')
@@ -80,14 +31,63 @@ describe('lists the repair screens share', () => {
   })
 
   it('answers the processing log of an order as a plain list in order', async () => {
-    const logs = await get('/basProcessLogs/hisMaintain', { ids: 'rm-4' })
+    const logs = await get('/basProcessLogs/hisMaintain', { ids: 'rm-6' })
     expect(logs.map((l: { handleContent: string }) => l.handleContent)).toEqual([
       '提交报修',
       '审核通过',
-      '已接单',
+      '接单',
     ])
     expect(Object.keys(logs[0]).sort()).toEqual(['handleContent', 'handleDate', 'handleName', 'id'])
     expect(await get('/basProcessLogs/hisMaintain', { ids: 'rm-21' })).toEqual([])
+  })
+
+  it.each([
+    [
+      'one team',
+      { masterid: 'wg-1' },
+      [
+        ['rw-11', 'wxr'],
+        ['rw-12', 'sprwxr'],
+      ],
+    ],
+    // a member of two teams counts once
+    [
+      'all teams',
+      {},
+      [
+        ['rw-11', 'wxr'],
+        ['rw-12', 'sprwxr'],
+        ['rw-21', 'multi'],
+      ],
+    ],
+    ['a name', { masterid: '', search: '*刘洋*' }, [['rw-12', 'sprwxr']]],
+    ['a team of another tenant', { masterid: 'wg-21' }, []],
+  ])('lists the members of %s with their loads', async (_name, params, expected) => {
+    const rows = await get('/eam/resEquipmentMaintain/getRepairUserByDepartId', {
+      pageSize: 999999,
+      ...params,
+    })
+    expect(rows.records.map((r: { id: string; memberCode: string }) => [r.id, r.memberCode])).toEqual(
+      expected,
+    )
+    for (const r of rows.records)
+      expect(Object.keys(r).sort()).toEqual([
+        'id',
+        'memberCode',
+        'memberName',
+        'repairDoingNum',
+        'repairState',
+        'repairWaitNum',
+      ])
+    // wxr waits on one order and repairs another; sprwxr only assists, which is no load of their own
+    const loads = Object.fromEntries(
+      rows.records.map((r: Record<string, unknown>) => [
+        r.memberCode,
+        [r.repairWaitNum, r.repairDoingNum, r.repairState],
+      ]),
+    )
+    if (loads.wxr) expect(loads.wxr).toEqual([1, 1, '2'])
+    if (loads.sprwxr) expect(loads.sprwxr).toEqual([0, 0, '0'])
   })
 
   it('gives the user picker only who a person is', async () => {

@@ -5,13 +5,13 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
+  readdirSync,
   rmSync,
   writeFileSync,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve, sep } from 'node:path'
+import { dirname, join, resolve, sep } from 'node:path'
 import type { ApiModule } from '../app.js'
 import { API_PREFIX } from '../config.js'
 import { fail, ok } from '../contract.js'
@@ -26,6 +26,18 @@ const IMAGE_TYPES: Record<string, string> = {
   webp: 'image/webp',
   bmp: 'image/bmp',
 }
+
+/** Voice notes, as phones and browsers record them. */
+const SOUND_TYPES: Record<string, string> = {
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
+  m4a: 'audio/mp4',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  aac: 'audio/aac',
+}
+
+const STORED_TYPES: Record<string, string> = { ...IMAGE_TYPES, ...SOUND_TYPES }
 
 /** The picture kind that the first bytes show, or undefined when they show none of ours. */
 export function pictureKind(data: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | 'bmp' | undefined {
@@ -45,13 +57,35 @@ export function pictureKind(data: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | 'bmp
   return undefined
 }
 
+/** The sound kind that the first bytes show, or undefined when they show none of ours. */
+export function soundKind(data: Buffer): 'webm' | 'ogg' | 'm4a' | 'mp3' | 'wav' | 'aac' | undefined {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b)
+  const ascii = (from: number, to: number) => data.subarray(from, to).toString('latin1')
+  if (starts(0x1a, 0x45, 0xdf, 0xa3)) return 'webm'
+  if (ascii(0, 4) === 'OggS') return 'ogg'
+  if (ascii(4, 8) === 'ftyp') return 'm4a'
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WAVE') return 'wav'
+  if (ascii(0, 3) === 'ID3' || (data[0] === 0xff && [0xfb, 0xf3, 0xf2].includes(data[1]))) return 'mp3'
+  if (data[0] === 0xff && (data[1] === 0xf1 || data[1] === 0xf9)) return 'aac'
+  return undefined
+}
+
 /** Only names that this server made are served: "upload/<yyyyMMdd>/<32 hex>.<ext>". */
-const STORED_NAME = /^(\d{8})\/([0-9a-f]{32})\.(jpg|jpeg|png|gif|webp|bmp)$/
+const STORED_NAME = new RegExp(`^(\\d{8})\\/([0-9a-f]{32})\\.(${Object.keys(STORED_TYPES).join('|')})$`)
+
+/** A picture under a picture's name, or a sound under a sound's name; never anything else. */
+function acceptedKind(ext: string, mime: string): 'picture' | 'sound' | undefined {
+  const base = mime.split(';')[0].trim()
+  const unnamed = base === 'application/octet-stream'
+  if (IMAGE_TYPES[ext] && (base.startsWith('image/') || unnamed)) return 'picture'
+  if (SOUND_TYPES[ext] && (base.startsWith('audio/') || unnamed)) return 'sound'
+  return undefined
+}
 
 const yyyyMMdd = (d: Date) =>
   `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
 
-/** Uploaded pictures on disk: a given folder, or a temporary one that goes when the server closes. */
+/** Uploaded pictures and voice notes on disk: a given folder, or a temporary one that goes when the server closes. */
 export class UploadStore {
   readonly dir: string
   private readonly temporary: boolean
@@ -62,7 +96,7 @@ export class UploadStore {
     mkdirSync(this.dir, { recursive: true })
   }
 
-  /** Stores a picture and returns its relative path, which never holds a ",". */
+  /** Stores a file and returns its relative path, which never holds a ",". */
   save(data: Buffer, ext: string): string {
     const day = yyyyMMdd(new Date())
     const name = `${randomBytes(16).toString('hex')}.${ext}`
@@ -77,7 +111,7 @@ export class UploadStore {
     if (!m) return undefined
     const file = resolve(this.dir, m[1], `${m[2]}.${m[3]}`)
     if (!file.startsWith(this.dir + sep) || !existsSync(file)) return undefined
-    return { data: readFileSync(file), type: IMAGE_TYPES[m[3]] }
+    return { data: readFileSync(file), type: STORED_TYPES[m[3]] }
   }
 
   /** Counts the times the store was emptied, so what was copied into it can be copied again. */
@@ -93,29 +127,54 @@ export class UploadStore {
   close(): void {
     if (this.temporary) rmSync(this.dir, { recursive: true, force: true })
   }
+}
 
-  // the store generation each folder of demo pictures was last copied into
-  private readonly copiedDemo = new Map<string, number>()
-
-  /**
-   * Copies the demo pictures of `sourceDir` into the store under `<day>/<name>`, where `nameOf` gives a stored
-   * name (32 hex digits and an extension) for a file of the folder, or undefined to skip it. Runs once per
-   * generation of the store; a file already there stays.
-   */
-  copyDemoPictures(sourceDir: string, day: string, nameOf: (file: string) => string | undefined): void {
-    if (this.copiedDemo.get(sourceDir) === this.generation) return
-    this.copiedDemo.set(sourceDir, this.generation)
-    if (!existsSync(sourceDir)) return
-    const target = join(this.dir, day)
-    for (const file of readdirSync(sourceDir)) {
-      const name = nameOf(file)
-      if (!name) continue
-      const dest = join(target, name)
-      if (existsSync(dest)) continue
-      mkdirSync(target, { recursive: true })
-      copyFileSync(join(sourceDir, file), dest)
+/**
+ * Files of a demo that ship beside the seed, put into the store under the names the seed uses:
+ * `list` gives [file to copy, name in the store after "upload/"]. Copied again after the store
+ * was emptied; a file already there is left as it is.
+ */
+export function demoFiles(list: () => ReadonlyArray<[source: string, stored: string]>) {
+  const copied = new WeakMap<UploadStore, number>()
+  return (uploads: UploadStore): void => {
+    if (copied.get(uploads) === uploads.generation) return
+    copied.set(uploads, uploads.generation)
+    for (const [source, stored] of list()) {
+      const dest = join(uploads.dir, stored)
+      if (existsSync(dest) || !existsSync(source)) continue
+      mkdirSync(dirname(dest), { recursive: true })
+      copyFileSync(source, dest)
     }
   }
+}
+
+/** A path this server gave for a stored file ("upload/<yyyyMMdd>/<32 hex>.<ext>"), by default a picture. */
+export function isStoredPath(path: string, kind: 'picture' | 'sound' = 'picture'): boolean {
+  const m = path.startsWith('upload/') ? STORED_NAME.exec(path.slice('upload/'.length)) : null
+  return !!m && m[3] in (kind === 'picture' ? IMAGE_TYPES : SOUND_TYPES)
+}
+
+export interface SeedPictures {
+  /** The folder beside the seed that holds the demo pictures. */
+  dir: string
+  /** Which files of it to copy; the first group numbers the picture. */
+  file: RegExp
+  /** The day folder of the stored names the seed rows use. */
+  day: string
+  name: (number: string) => string
+}
+
+/** The demo pictures of a folder beside the seed, as `demoFiles` copies them. */
+export function seedPictures(pictures: SeedPictures): () => Array<[string, string]> {
+  return () =>
+    existsSync(pictures.dir)
+      ? readdirSync(pictures.dir).flatMap(file => {
+          const m = pictures.file.exec(file)
+          return m
+            ? [[join(pictures.dir, file), join(pictures.day, pictures.name(m[1]))] as [string, string]]
+            : []
+        })
+      : []
 }
 
 const DUMMY_PACKAGE = (version: string) =>
@@ -140,23 +199,24 @@ export const files: ApiModule = async (api, { uploads, settings }) => {
     }
     const dot = part.filename.lastIndexOf('.')
     const ext = dot >= 0 ? part.filename.slice(dot + 1).toLowerCase() : ''
-    const mime = part.mimetype.toLowerCase()
-    if (!IMAGE_TYPES[ext] || !(mime.startsWith('image/') || mime === 'application/octet-stream')) {
+    const kind = acceptedKind(ext, part.mimetype.toLowerCase())
+    if (!kind) {
       part.file.resume()
-      return fail('只能上传图片文件')
+      return fail('只能上传图片或录音文件')
     }
+    const noun = kind === 'picture' ? '图片' : '录音'
     let data: Buffer
     try {
       data = await part.toBuffer()
     } catch (err) {
-      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片不能超过10MB')
+      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail(`${noun}不能超过10MB`)
       return malformed()
     }
-    if (data.length === 0) return fail('图片内容为空')
-    // the content decides: it must be a picture, and is kept under the name of the kind it is
-    const kind = pictureKind(data)
-    if (!kind) return fail('只能上传图片文件')
-    return ok(null, uploads.save(data, kind))
+    if (data.length === 0) return fail(`${noun}内容为空`)
+    // the content decides: it must be what the name says, and is kept under the name of the kind it is
+    const stored = kind === 'picture' ? pictureKind(data) : soundKind(data)
+    if (!stored) return fail(`只能上传${noun}文件`)
+    return ok(null, uploads.save(data, stored))
   })
 
   api.get('/upload/*', async (req, reply) => {

@@ -4,6 +4,8 @@ import { files } from './files.js'
 import { sharedLists } from './sharedLists.js'
 import { equipment } from './equipment.js'
 import { accountPages } from './account-pages.js'
+import { repair } from './repair.js'
+import { stock } from './stock.js'
 import { people } from './people.js'
 
 /**
@@ -13,8 +15,10 @@ import { people } from './people.js'
 export const modules: ApiModule[] = [
   account, // sign-in, sign-out, dictionaries
   files, // upload, stored files, version check, package download
-  sharedLists, // teams, process logs, user picker, repair-order list
+  sharedLists, // teams, team members with their loads, process logs, user picker
   equipment, // equipment register, type and department trees, extension attributes
   accountPages, // registration, own account and profile, home counters
+  repair, // repair orders: list, detail, every step from the report to the acceptance; role users
+  stock, // spare parts, their types, manufacturer and supplier items, stock counts
   people, // person management, roles, address book, announcements
 ]

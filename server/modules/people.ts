@@ -8,8 +8,9 @@ import { hashPassword } from '../passwords.js'
 import type { Condition } from '../repository.js'
 import { requireRole, type Auth } from '../session.js'
 import { publicUser } from './account.js'
-import { buildTree, stamp, subtreeIds, type TreeNode } from './equipment.js'
-import type { UploadStore } from './files.js'
+import { buildTree, subtreeIds, type TreeNode } from '../tree.js'
+import { demoFiles, seedPictures } from './files.js'
+import { dateTimeText } from './repair.js'
 
 const USERS = 'users'
 const ROLES = 'roles'
@@ -28,14 +29,15 @@ const MAX_PASSWORD = 128
 const MAX_KEYWORD = 50
 
 // Demo avatars ship beside the seed and are copied into the upload store under the names the seed uses.
-const AVATAR_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'avatar-pictures')
-const AVATAR_DAY = '20240102'
-const avatarName = (file: string) => {
-  const m = /^av(\d\d)\.png$/.exec(file)
-  return m ? `${'a0'.repeat(15)}${m[1]}.png` : undefined
-}
-const ensureDemoAvatars = (uploads: UploadStore) =>
-  uploads.copyDemoPictures(AVATAR_DIR, AVATAR_DAY, avatarName)
+const ensureDemoAvatars = demoFiles(
+  seedPictures({
+    dir: join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'avatar-pictures'),
+    file: /^av(\d\d)\.png$/,
+    day: '20240102',
+    name: n => `${'a0'.repeat(15)}${n}.png`,
+  }),
+)
+const stamp = () => dateTimeText(new Date())
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 

@@ -19,8 +19,6 @@ const ORDER_DICTS: Record<string, string> = {
   repairCategory: 'repairCategory',
 }
 
-const ORDER_SEARCH_FIELDS = ['applicationNo', 'equipmentName', 'equipmentCode', 'faultDesc', 'equipLocation']
-
 function realnames(db: Db, usernames: unknown): string {
   if (typeof usernames !== 'string' || !usernames) return ''
   const users = db.table('users')
@@ -32,7 +30,10 @@ function realnames(db: Db, usernames: unknown): string {
 
 /** A repair order with the `_dictText` siblings of its coded members. */
 export function withOrderTexts(db: Db, order: Row): Row {
-  const out: Row = { ...order }
+  // the people list travels in the detail; who repairs it is the server's own index
+  const { workEntries: _entries, repairPeople: _people, ...out } = order
+  void _entries
+  void _people
   for (const [field, code] of Object.entries(ORDER_DICTS))
     out[`${field}_dictText`] = dictText(db, code, order[field])
   const team =
@@ -44,6 +45,60 @@ export function withOrderTexts(db: Db, order: Row): Row {
   out.repairUsername_dictText = realnames(db, order.repairUsername)
   return out
 }
+
+const TEAM_MEMBERS = 'repairWorkers'
+const ORDERS = 'resEquipmentMaintain'
+
+export interface MemberLoad {
+  repairWaitNum: number
+  repairDoingNum: number
+  /** "0" standing by, "1" orders waiting, "2" repairing. */
+  repairState: '0' | '1' | '2'
+}
+
+export const IDLE: Readonly<MemberLoad> = Object.freeze({
+  repairWaitNum: 0,
+  repairDoingNum: 0,
+  repairState: '0',
+})
+
+/** Each person's orders waiting for repair (state "3") and under repair ("4"), by the repairers they name. */
+export function memberLoads(orders: Iterable<Record<string, unknown>>): Map<string, MemberLoad> {
+  const loads = new Map<string, MemberLoad>()
+  for (const order of orders) {
+    const state = String(order.state ?? '')
+    if (state !== '3' && state !== '4') continue
+    for (const person of new Set(listOf(String(order.repairUsername ?? '')))) {
+      const load = loads.get(person) ?? { ...IDLE }
+      if (state === '3') load.repairWaitNum += 1
+      else load.repairDoingNum += 1
+      load.repairState = load.repairDoingNum ? '2' : '1'
+      loads.set(person, load)
+    }
+  }
+  return loads
+}
+
+/** The loads of a tenant's people now. */
+export function tenantLoads(db: Db, tenantId: string): Map<string, MemberLoad> {
+  return memberLoads(db.table(ORDERS).all(tenantId, [{ field: 'state', oneOf: ['3', '4'] }]))
+}
+
+/** The members of a team, or of all the tenant's teams; a member of several teams counts once. */
+export function teamMemberRows(db: Db, tenantId: string, team: string): Row[] {
+  const members = db.table(TEAM_MEMBERS)
+  if (team) return members.all(tenantId, { masterid: team })
+  const seen = new Set<string>()
+  return members
+    .all(tenantId)
+    .filter(m => !seen.has(String(m.memberCode)) && !!seen.add(String(m.memberCode)))
+}
+
+/** A search text without the "*" marks some pickers put around it. */
+export const searchText = (query: Query) =>
+  text(query, 'search')
+    .trim()
+    .replace(/^\*+|\*+$/g, '')
 
 const listOf = (value: string) =>
   value
@@ -87,20 +142,26 @@ export const sharedLists: ApiModule = (api, { db }) => {
     return ok({ ...result, records: result.records.map(sharedUser) })
   })
 
-  api.get('/eam/resEquipmentMaintain/list', async req => {
+  // Team members with their loads: of one team, or of all teams without `masterid`. Everybody of the
+  // tenant may see who can repair and how busy they are.
+  api.get('/eam/resEquipmentMaintain/getRepairUserByDepartId', async req => {
     const q = req.query as Query
-    const id = text(q, 'id')
-    const state = text(q, 'state')
-    const states = listOf(text(q, 'state_MultiString'))
-    const masterid = text(q, 'masterid')
-    const where: Condition[] = []
-    if (id) where.push({ field: 'id', equals: id })
-    if (state) where.push({ field: 'state', equals: state })
-    if (states.length) where.push({ field: 'state', oneOf: states })
-    if (masterid) where.push({ field: 'repairTeam', equals: masterid })
-    const result = db
-      .table('resEquipmentMaintain')
-      .page(req.tenantId, q, { where, searchFields: ORDER_SEARCH_FIELDS })
-    return ok({ ...result, records: result.records.map(o => withOrderTexts(db, o)) })
+    const tenantId = req.tenantId
+    const team = text(q, 'masterid').trim()
+    const ids = tenantId ? teamMemberRows(db, tenantId, team).map(m => m.id) : []
+    const search = searchText(q)
+    const where: Condition[] = [{ field: 'id', oneOf: ids }]
+    if (search) where.push({ field: 'memberName', contains: search })
+    const result = db.table(TEAM_MEMBERS).page(tenantId, { ...q, search: '' }, { where })
+    const loads = tenantLoads(db, tenantId)
+    return ok({
+      ...result,
+      records: result.records.map(m => ({
+        id: m.id,
+        memberCode: m.memberCode,
+        memberName: m.memberName,
+        ...(loads.get(String(m.memberCode)) ?? IDLE),
+      })),
+    })
   })
 }

@@ -1,4 +1,5 @@
 // What screens reach as `nav`: the page stack and its window controls in one record.
+import type { ComponentPublicInstance } from 'vue'
 import { entryOf } from './lifecycle'
 import { measure } from './measure'
 import { onMiddleButtonTap } from './middleButton'
@@ -33,6 +34,15 @@ export {
 } from './stack'
 export type { NavTarget, NavigationGuard, PageEntry, PageRoute } from './types'
 
+/**
+ * Called by a bar that a page draws itself, with its own instance, while it is mounted: one bar
+ * per page, so the frame then draws none of its own.
+ */
+function setOwnBar(vm: ComponentPublicInstance, drawn: boolean): void {
+  const entry = entryOf(vm)
+  if (entry) entry.ownBar = drawn
+}
+
 export const nav = {
   openPage,
   redirectPage,
@@ -50,4 +60,5 @@ export const nav = {
   setNavigationGuard,
   measure,
   entryOf,
+  setOwnBar,
 }

@@ -62,15 +62,19 @@ function makeEntry(
     vm: null as ComponentPublicInstance | null,
     component: null as Component | null,
     pullDownActive: false,
+    ownBar: false,
+    placeholder: false,
     animation: { type: opts.animationType, duration: opts.animationDuration },
   }) as PageEntry
   config
     ?.load(path)
     .then(component => {
+      entry.placeholder = component === config?.notFound
       entry.component = markRaw(component)
     })
     .catch(err => {
       console.error('[nav] page failed to load', path, err)
+      entry.placeholder = true
       entry.component = config ? markRaw(config.notFound) : null
     })
   return entry

@@ -65,6 +65,10 @@ export interface PageEntry {
   vm: ComponentPublicInstance | null
   component: Component | null
   pullDownActive: boolean
+  /** The page draws its own bar (see `nav.setOwnBar`): the frame draws none. */
+  ownBar: boolean
+  /** The screen is not part of this build: the not-found page stands in. */
+  placeholder: boolean
   animation?: { type?: string; duration?: number }
 }
 

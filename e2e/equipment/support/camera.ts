@@ -15,8 +15,12 @@ function chromium(): string | undefined {
 /** A fresh file for the fake camera. */
 export const cameraFile = (name: string) => join(mkdtempSync(join(tmpdir(), 'brenvik-camera-')), name)
 
-/** Browser settings that make Chromium's camera show the given y4m file. */
-export function cameraWith(file: string) {
+/**
+ * Browser settings that make Chromium's camera show the given y4m file (its fake microphone
+ * beeps). With `permissionsDecide` no prompt is answered for the page: the context's permissions
+ * grant or refuse the devices.
+ */
+export function cameraWith(file: string, options: { permissionsDecide?: boolean } = {}) {
   return {
     launchOptions: {
       executablePath: chromium(),
@@ -24,7 +28,7 @@ export function cameraWith(file: string) {
         '--disable-gpu',
         '--no-first-run',
         '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
+        ...(options.permissionsDecide ? [] : ['--use-fake-ui-for-media-stream']),
         `--use-file-for-fake-video-capture=${file}`,
       ],
     },

@@ -12,6 +12,15 @@ export function failedReply(error: unknown): unknown {
   return error && typeof error === 'object' ? (error as { data?: unknown }).data : undefined
 }
 
+/**
+ * What to tell the user about a failed call: '' when the client's central handling has shown
+ * something already, else the server's message of the failed reply or `fallback`.
+ */
+export function unreportedFailure(error: unknown, fallback: string): string {
+  if (error && typeof error === 'object' && (error as { reported?: unknown }).reported === true) return ''
+  return replyMessage(failedReply(error), fallback)
+}
+
 /** The records of a page result, or none when the reply holds no list. */
 export function pageRecords<T>(result: unknown): T[] {
   const records = result && typeof result === 'object' ? (result as { records?: unknown }).records : undefined

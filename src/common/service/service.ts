@@ -30,6 +30,8 @@ export interface ResponseRecord<T = unknown> {
   status?: number
   headers?: unknown
   config?: unknown
+  /** Set on a failure that the client's central handling has already shown to the user. */
+  reported?: boolean
 }
 
 export type RequestOptions = Pick<
@@ -120,10 +122,17 @@ function isExpired(sentToken: string, message: unknown): boolean {
   return sentToken === '' && storage.get(USER_INFO) !== ''
 }
 
-/** Central handling of a failed call; the caller then rejects with the record. */
+/**
+ * Central handling of a failed call; the caller then rejects with the record, marked `reported`
+ * when this has shown the user something.
+ */
 function handleFailure(record: ResponseRecord, config: AxiosRequestConfig | undefined): void {
+  record.reported = reportFailure(record, config)
+}
+
+function reportFailure(record: ResponseRecord, config: AxiosRequestConfig | undefined): boolean {
   const body = record.data
-  if (!hasBody(body)) return
+  if (!hasBody(body)) return false
   // the body is whatever came back: a reply envelope, a text, or anything else
   const reply = typeof body === 'object' ? (body as { code?: unknown; message?: unknown }) : undefined
   const raw = reply?.code
@@ -132,22 +141,24 @@ function handleFailure(record: ResponseRecord, config: AxiosRequestConfig | unde
   switch (code) {
     case 403:
       feedback.error('拒绝访问')
-      return
+      return true
     case 401:
     case 500:
       if (!signingOut && !config?.skipAuthFailure && isExpired(config?.sentToken ?? '', message)) {
         forcedSignOut()
+        return true
       }
-      return
+      return false
     case 404:
     case 504:
-      return
+      return false
     default:
       feedback.error({
         duration: 0,
         forbidClick: true,
         message: typeof message === 'string' && message !== '' ? message : FALLBACK_ERROR,
       })
+      return true
   }
 }
 

@@ -12,6 +12,7 @@ import {
   resetNav,
   setNavigationGuard,
   switchTab,
+  nav,
 } from '../nav'
 import { events } from '../events'
 import { storage } from '../storage'
@@ -249,6 +250,60 @@ describe('back key, guard and failing hooks', () => {
     host = await mountHost({ 'pages/a': Screen }, [row('pages/a')])
     expect(log).toEqual(['behaviour:load', 'screen:load', 'screen:show'])
     expect(error).toHaveBeenCalledWith('[page] onShow failed', expect.any(Error))
+  })
+})
+
+describe('the frame bar', () => {
+  const topBar = () => host!.el.querySelector('.page-frame--top .page-bar')
+  const tapBack = () => (topBar()!.querySelector('.page-bar__back') as HTMLElement).click()
+
+  it('asks the page before its back control goes back, as the back key does', async () => {
+    const asked: unknown[] = []
+    let hold = true
+    const Guarded = defineComponent({
+      onBackPress(e: unknown) {
+        asked.push(e)
+        return hold
+      },
+      render: () => h('div'),
+    })
+    host = await mountHost({ 'pages/a': recorder('a', []), 'pages/form': Guarded }, [
+      row('pages/a'),
+      row('pages/form'),
+    ])
+    openPage('/pages/form')
+    await flush()
+    tapBack()
+    await flush()
+    expect(asked).toEqual([{ from: 'backbutton' }])
+    expect(openPages().map(p => p.path)).toEqual(['pages/a', 'pages/form'])
+    hold = false
+    tapBack()
+    await flush()
+    expect(openPages().map(p => p.path)).toEqual(['pages/a'])
+  })
+
+  // a bar drawn by the page, as the app's own bar component does
+  const OwnBar = defineComponent({
+    mounted() {
+      nav.setOwnBar(this, true)
+    },
+    render: () => h('div', { class: 'own-bar' }),
+  })
+  it.each([
+    ['a page of the framework bar', row('pages/plain'), { 'pages/plain': recorder('plain', []) }, true],
+    ['a page that draws its own bar', row('pages/own'), { 'pages/own': OwnBar }, false],
+    ['a custom-bar page whose screen is not built', row('pages/later', { navBar: 'custom' }), {}, true],
+    ['a bar-less page whose screen is not built', row('pages/later', { navBar: 'none' }), {}, true],
+  ])('draws one bar with its back control on %s', async (_name, target, screens, framed) => {
+    host = await mountHost({ 'pages/a': recorder('a', []), ...screens }, [row('pages/a'), target])
+    openPage('/' + target.path)
+    await flush()
+    expect(!!topBar()).toBe(framed)
+    if (!framed) return
+    tapBack()
+    await flush()
+    expect(openPages().map(p => p.path)).toEqual(['pages/a'])
   })
 })
 

@@ -2,7 +2,11 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { identity } from '../identity'
 import { browserLocation, type LocationService } from './location'
+import { browserRecorder, type SoundRecorder } from './recorder'
+import { createBrowserAudio, type AudioPlayer } from './audio'
 export type { CoordinateType, LocationService, Position } from './location'
+export type { RecorderError, RecorderFailure, RecorderStop, SoundRecorder } from './recorder'
+export type { AudioPlayer } from './audio'
 
 // Native services of the phone, with browser implementations. Tests and the app replace single
 // services with setNative({...}).
@@ -49,6 +53,10 @@ export interface NativeServices extends LocationService {
   previewImage(opts: { urls: string[]; current?: number | string }): void
   makePhoneCall(phoneNumber: string): void
   pushClientId(): Promise<string>
+  /** The device's one sound recorder. */
+  recorder(): SoundRecorder
+  /** A new audio player. */
+  createAudio(): AudioPlayer
 }
 
 function withTimeout(timeout: number | undefined): { signal?: AbortSignal; done: () => void } {
@@ -66,6 +74,25 @@ async function readBody(res: Response): Promise<unknown> {
   } catch {
     return text
   }
+}
+
+// Sound files keep their kind in the name, as the server files them by it.
+const SOUND_EXTENSIONS: Record<string, string> = {
+  webm: 'webm',
+  ogg: 'ogg',
+  mp4: 'm4a',
+  'x-m4a': 'm4a',
+  mpeg: 'mp3',
+  wav: 'wav',
+  'x-wav': 'wav',
+  aac: 'aac',
+}
+
+/** The file name a blob is uploaded under: "image.png", "voice.webm", … (type parameters dropped). */
+export function uploadName(type: string): string {
+  const [kind, sub = ''] = type.split(';')[0].trim().toLowerCase().split('/')
+  if (kind === 'audio') return 'voice.' + (SOUND_EXTENSIONS[sub] ?? 'webm')
+  return 'image.' + (sub || 'jpg').replace('jpeg', 'jpg')
 }
 
 function detectPlatform(): string {
@@ -100,8 +127,7 @@ const browser: NativeServices = {
   async uploadFile({ url, filePath, name, headers = {}, timeout }) {
     const file = await fetch(filePath).then(r => r.blob())
     const form = new FormData()
-    const ext = (file.type.split('/')[1] || 'jpg').replace('jpeg', 'jpg')
-    form.append(name, file, 'image.' + ext)
+    form.append(name, file, uploadName(file.type))
     const t = withTimeout(timeout)
     try {
       const res = await fetch(url, { method: 'POST', headers, body: form, signal: t.signal })
@@ -173,6 +199,9 @@ const browser: NativeServices = {
     const digits = String(phoneNumber ?? '').replace(/[^\d+-]/g, '')
     if (digits) window.location.href = 'tel:' + digits
   },
+
+  recorder: browserRecorder,
+  createAudio: createBrowserAudio,
 
   pushClientId() {
     try {

@@ -105,14 +105,27 @@ describe('formSubmit', () => {
     expect(http.post).toHaveBeenCalledTimes(1)
   })
 
+  const UNCERTAIN = '网络异常，提交结果未知，请稍后在列表中确认，避免重复提交'
   it.each([
-    ['answered with success false', () => Promise.resolve(refused), true],
-    ['rejected', () => Promise.reject({ status: 500 }), false],
+    ['answered with success false', () => Promise.resolve(refused), '单据已处理'],
+    ['rejected after the client showed the failure', () => Promise.reject({ reported: true }), null],
+    // a gateway time-out or a lost connection: the order may exist, so the user must not just tap again
+    [
+      'rejected with nothing shown',
+      () => Promise.reject({ status: 500, data: { message: '服务器内部错误' } }),
+      '服务器内部错误',
+    ],
+    [
+      'timed out at the gateway',
+      () => Promise.reject({ status: 504, data: { code: 504, message: 'Gateway Timeout' } }),
+      UNCERTAIN,
+    ],
+    ['rejected without a reply', () => Promise.reject({ data: undefined }), UNCERTAIN],
   ])('a submit %s keeps the screen and allows another try', async (_, reply, dialog) => {
     const http = { post: vi.fn(reply) }
     const { vm, tip } = mountScreen({ up: '/up', path: '/next' }, http)
     await vm.formSubmit()
-    if (dialog) expect(feedback.modal).toHaveBeenCalledWith({ content: '单据已处理', showCancel: false })
+    if (dialog) expect(feedback.modal).toHaveBeenCalledWith({ content: dialog, showCancel: false })
     else expect(feedback.modal).not.toHaveBeenCalled()
     expect(tip.loaded).toHaveBeenCalled()
     expect(tip.success).not.toHaveBeenCalled()

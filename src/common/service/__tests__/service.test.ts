@@ -141,13 +141,15 @@ describe('failed replies', () => {
     )
     const outcome = (await result) as {
       resolved?: AxiosResponse
-      rejected?: { data?: unknown; status?: number }
+      rejected?: { data?: unknown; status?: number; reported?: boolean }
     }
     if (status === 200) expect(outcome.resolved?.data).toEqual(body)
     else {
       expect(outcome.rejected).not.toBeInstanceOf(Error)
       expect(outcome.rejected).toMatchObject({ status })
       expect(outcome.rejected?.data).toEqual(body)
+      // a caller tells the user itself only what the client has not shown
+      expect(outcome.rejected?.reported).toBe(!!shown || signsOut)
     }
     await vi.runAllTimersAsync()
     const calls = vi.mocked(feedback.error).mock.calls
@@ -179,6 +181,7 @@ describe('failed replies', () => {
     const error = await http.get('/a').catch(e => e)
     expect(error).not.toBeInstanceOf(Error)
     expect(error.data).toBeUndefined()
+    expect(error.reported).toBe(false)
     expect(feedback.error).not.toHaveBeenCalled()
   })
 
