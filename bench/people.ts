@@ -2,7 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
-import { median, root, type BenchContext, type BenchRow } from './context'
+import { heapMiB, median, root, type BenchContext, type BenchRow } from './context'
 
 const PEOPLE = 5_000
 const BOOK = '/pages/addressbook/address-book'
@@ -129,14 +129,10 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       unit: 'ms',
     })
 
-    await cdp.send('Performance.enable')
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    const heap = metrics.find(m => m.name === 'JSHeapUsedSize')?.value ?? NaN
     rows.push({
       area,
       metric: `JS heap with the address book of ${opened.people} people`,
-      value: +(heap / 1024 / 1024).toFixed(1),
+      value: await heapMiB(cdp),
       unit: 'MiB',
     })
   } finally {

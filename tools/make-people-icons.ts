@@ -3,7 +3,18 @@
 // Run with: npx tsx tools/make-people-icons.ts
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { type Layer, type Rgba, circle, encodePng, hex, rect, render, roundRect, union, writePng } from './png.js'
+import {
+  type Layer,
+  type Rgba,
+  circle,
+  encodePng,
+  hex,
+  rect,
+  render,
+  roundRect,
+  union,
+  writePng,
+} from './png.js'
 
 const head = circle(0.5, 0.4, 0.17)
 const shoulders = (x: number, y: number) => ((x - 0.5) / 0.32) ** 2 + ((y - 0.95) / 0.3) ** 2 <= 1

@@ -1,6 +1,6 @@
 import { test, expect, signedInStart, openPage, appSettled, topPage } from '../fixtures'
 import { pickNode } from '../equipment/support/helpers'
-import { expectToast } from '../account/helpers'
+import { expectToast, typeCredentials } from '../account/helpers'
 import { callsTo, top } from './helpers'
 
 const MANAGE = '/pages/user/people/personManage/personManage'
@@ -63,7 +63,15 @@ test.describe('person management', () => {
     })
     expect(added).not.toHaveProperty('sex')
 
-    await signedInStart(app, standIn, 'newfixer')
+    // signed out, the new user signs in on the sign-in page
+    await app.evaluate(() => {
+      localStorage.clear()
+      ;(window as any).__brenvik.nav.relaunch('/pages/login/login')
+    })
+    await typeCredentials(app, 'newfixer', '123456')
+    await top(app).getByRole('button', { name: '登录' }).click()
+    await app.locator('.login__agreement-dialog').getByRole('button', { name: '同意', exact: true }).click()
+    await expect.poll(() => topPage(app)).toBe('pages/home/home')
     await expect(top(app).locator('.home__section')).toHaveCount(1)
     await expect(top(app).locator('[data-section="设备维修"]')).toBeVisible()
   })
@@ -146,7 +154,7 @@ test.describe('person management', () => {
     await pickRole(app, '巡检人')
     await expect(top(app).locator('.person-manage__select--role')).toHaveText('巡检人')
     await expect(personRow(app, '刘丽')).toBeVisible()
-    await expect(personRow(app, '张三')).toHaveCount(0)
+    await expect(personRow(app, '欧阳明')).toHaveCount(0)
     expect((await callsTo(standIn, LIST)).at(-1)!.query).toMatchObject({
       roleId: 'role-xjr',
       role: 'role-xjr',
@@ -155,7 +163,7 @@ test.describe('person management', () => {
     await top(app).locator('.person-manage__select--role').click()
     await pickRole(app, '不限')
     await expect(top(app).locator('.person-manage__select--role')).toHaveText('角色')
-    await expect(personRow(app, '张三')).toBeVisible()
+    await expect(personRow(app, '欧阳明')).toBeVisible()
     expect((await callsTo(standIn, LIST)).at(-1)!.query).toMatchObject({ roleId: '', role: '' })
   })
 })
