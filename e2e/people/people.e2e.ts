@@ -76,7 +76,7 @@ test.describe('person management', () => {
     await expect(top(app).locator('[data-section="设备维修"]')).toBeVisible()
   })
 
-  test('a refused add says why in a dialog without cancel and keeps what was typed', async ({
+  test('a refused add or a failed load says why in a dialog without cancel; the add keeps what was typed', async ({
     app,
     standIn,
   }) => {
@@ -97,6 +97,14 @@ test.describe('person management', () => {
     await dialog.locator('.van-dialog__confirm').click()
     expect(await topPage(app)).toBe(FORM)
     await expect(top(app).getByPlaceholder('请输入账号')).toHaveValue('multi')
+
+    // a user who cannot be loaded: the same dialog, then back, never an add in the edit's place
+    await app.evaluate(() => (window as any).__brenvik.nav.back(1))
+    await openPage(app, '/' + FORM + '?id=nobody')
+    await expect(dialog).toContainText('未找到对应数据')
+    await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect.poll(() => topPage(app)).toBe(MANAGE.slice(1))
   })
 
   test('edits a user: the switch turns login on, no password goes out, the list reloads', async ({
