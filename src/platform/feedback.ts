@@ -1,9 +1,10 @@
+import { createApp, h, reactive } from 'vue'
 import {
+  Toast,
   allowMultipleToast,
   closeDialog,
   showConfirmDialog,
   showDialog,
-  showLoadingToast,
   showSuccessToast,
   showToast,
   type ToastWrapperInstance,
@@ -67,7 +68,31 @@ function queueDialog<T>(show: () => Promise<unknown>, confirmed: () => T, cancel
     else job.start()
   })
 }
-let loadingToast: ToastWrapperInstance | null = null
+// The loading indicator is one toast made once and shown again and again: making a toast for each
+// load costs a page's first frame more than drawing it.
+let loadingState: { show: boolean; message: string } | null = null
+
+function loadingIndicator(): { show: boolean; message: string } {
+  if (loadingState) return loadingState
+  const state = reactive({ show: false, message: '' })
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  createApp({
+    render: () =>
+      h(Toast, {
+        show: state.show,
+        message: state.message,
+        type: 'loading',
+        duration: 0,
+        forbidClick: true,
+        className: 'app-loading',
+        'onUpdate:show': (v: boolean) => (state.show = v),
+      }),
+  }).mount(host)
+  loadingState = state
+  return state
+}
+
 let errorToast: ToastWrapperInstance | null = null
 
 function asText(value: unknown): string {
@@ -84,17 +109,13 @@ export const feedback = {
   },
 
   loading(text?: string): void {
-    const message = asText(text)
-    if (loadingToast) {
-      loadingToast.message = message
-      return
-    }
-    loadingToast = showLoadingToast({ message, duration: 0, forbidClick: true, className: 'app-loading' })
+    const state = loadingIndicator()
+    state.message = asText(text)
+    state.show = true
   },
 
   hideLoading(): void {
-    loadingToast?.close()
-    loadingToast = null
+    if (loadingState) loadingState.show = false
   },
 
   success(text: unknown): void {

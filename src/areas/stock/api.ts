@@ -2,6 +2,7 @@
 import { http } from '../../common/service/service'
 import { alertReply } from '../../common/service/reply'
 import { $tip } from '../../common/util/tip'
+import { afterDrawn } from '../../common/util/afterDrawn'
 import type { AttrDefinition, OperateType, PartRow, SavedBill, SparePart, StockBill } from './records'
 import type { PageResult } from '../../common/service/service'
 import { isOut } from './bill'
@@ -69,10 +70,15 @@ export const stockApi = {
 
 /**
  * One part by its id under the loading indicator, as the details and edit pages load it: a
- * refusal shows the server's message in a dialog; null when no record arrived.
+ * refusal shows the server's message in a dialog; null when no record arrived. The indicator waits
+ * for the page's first frame, which it would otherwise hold up, and does not come at all for a
+ * reply that is there by then.
  */
 export function loadPart(id: string): Promise<SparePart | null> {
-  $tip.loading()
+  let settled = false
+  afterDrawn(() => {
+    if (!settled) $tip.loading()
+  })
   return stockApi
     .part(id)
     .then(res => {
@@ -85,5 +91,8 @@ export function loadPart(id: string): Promise<SparePart | null> {
       return record && typeof record === 'object' ? record : null
     })
     .catch(() => null)
-    .finally(() => $tip.loaded())
+    .finally(() => {
+      settled = true
+      $tip.loaded()
+    })
 }
