@@ -5,6 +5,7 @@ import { sharedLists } from './sharedLists.js'
 import { equipment } from './equipment.js'
 import { accountPages } from './account-pages.js'
 import { repair } from './repair.js'
+import { dashboards } from './dashboards.js'
 import { stock } from './stock.js'
 
 /**
@@ -19,4 +20,5 @@ export const modules: ApiModule[] = [
   accountPages, // registration, own account and profile, home counters
   repair, // repair orders: list, detail, every step from the report to the acceptance; role users
   stock, // spare parts, their types, manufacturer and supplier items, stock counts
+  dashboards, // the administrators' figures of faults and equipment
 ]
