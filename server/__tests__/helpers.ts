@@ -76,10 +76,16 @@ export interface SignedOptions {
   sign?: string
 }
 
-/** A GET as the client's HTTP client sends it: token, time stamp, signature and tenant. */
-export function signedGet(app: FastifyInstance, token: string, address: string, options: SignedOptions = {}) {
+/** A bodiless request as the client's HTTP client sends it: token, time stamp, signature and tenant. */
+function signedBodiless(
+  app: FastifyInstance,
+  method: 'GET' | 'DELETE',
+  token: string,
+  address: string,
+  options: SignedOptions,
+) {
   return app.inject({
-    method: 'GET',
+    method,
     url: '/api' + wireTarget(address, options.params),
     headers: {
       'x-access-token': token,
@@ -88,6 +94,11 @@ export function signedGet(app: FastifyInstance, token: string, address: string, 
       'tenant-id': options.tenantId ?? '',
     },
   })
+}
+
+/** A GET as the client's HTTP client sends it: token, time stamp, signature and tenant. */
+export function signedGet(app: FastifyInstance, token: string, address: string, options: SignedOptions = {}) {
+  return signedBodiless(app, 'GET', token, address, options)
 }
 
 /** A multipart body with one file field. */
@@ -103,11 +114,11 @@ export function multipartBody(filename: string, type: string, data: Buffer, fiel
   }
 }
 
-/** A POST or PUT with a JSON body, signed as the client signs it (the address, not the body). */
+/** A POST, PUT or DELETE with a JSON body, signed as the client signs it (the address, not the body). */
 export function signedSend(
   app: FastifyInstance,
   token: string,
-  method: 'POST' | 'PUT',
+  method: 'POST' | 'PUT' | 'DELETE',
   address: string,
   payload: unknown,
   options: SignedOptions = {},
@@ -123,6 +134,16 @@ export function signedSend(
       'tenant-id': options.tenantId ?? '',
     },
   })
+}
+
+/** A DELETE as the client sends it: the query written into the address, no body. */
+export function signedDelete(
+  app: FastifyInstance,
+  token: string,
+  address: string,
+  options: SignedOptions = {},
+) {
+  return signedBodiless(app, 'DELETE', token, address, options)
 }
 
 /**

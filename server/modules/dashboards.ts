@@ -87,7 +87,7 @@ export function faultOverview(db: Db, tenantId: string, stoppedOnly: boolean, no
   const orders = openFaults(db, tenantId, stoppedOnly)
   const late = overdue(now)
   const paused = pausedIds(db, tenantId, orders)
-  const gzgk = dictOptions(db, 'faultType')
+  const gzgk = dictOptions(db, 'faultType', tenantId)
     .map(option => ({ item_text: option.text, sl: count(orders, o => o.faultType === option.value) }))
     .filter(c => c.sl > 0)
   return {
@@ -209,7 +209,7 @@ export function equipmentByDepart(db: Db, tenantId: string) {
 /** Every state of the register in its dictionary's order, the empty ones too. */
 export function equipmentByState(db: Db, tenantId: string) {
   const equipment = db.table(EQUIPMENT)
-  return dictOptions(db, 'equipmentState').map(o => ({
+  return dictOptions(db, 'equipmentState', tenantId).map(o => ({
     item_text: o.text,
     sl: equipment.count(tenantId, { state: o.value }),
   }))

@@ -7,6 +7,8 @@ import { accountPages } from './account-pages.js'
 import { repair } from './repair.js'
 import { dashboards } from './dashboards.js'
 import { stock } from './stock.js'
+import { people } from './people.js'
+import { settings } from './settings.js'
 
 /**
  * The business areas of the API, registered in this order under "/api".
@@ -20,5 +22,7 @@ export const modules: ApiModule[] = [
   accountPages, // registration, own account and profile, home counters
   repair, // repair orders: list, detail, every step from the report to the acceptance; role users
   stock, // spare parts, their types, manufacturer and supplier items, stock counts
+  people, // person management, roles, address book, announcements
+  settings, // parameter settings: dictionary items, categories, departments, custom fields, standards
   dashboards, // the administrators' figures of faults and equipment
 ]
