@@ -55,10 +55,10 @@ export function drawn(page: Page, ref: string): Promise<Drawn> {
 
 /** A member of the page on top. */
 export function member(page: Page, name: string): Promise<any> {
-  return page.evaluate(
-    n => JSON.parse(JSON.stringify((window as any).__brenvik.nav.currentPage().vm[n])),
-    name,
-  )
+  return page.evaluate(n => {
+    const value = (window as any).__brenvik.nav.currentPage().vm[n]
+    return value === undefined ? undefined : JSON.parse(JSON.stringify(value))
+  }, name)
 }
 
 /** The requests to a dashboard path so far, with their query. */
