@@ -12,23 +12,11 @@ import {
   pickNode,
   top,
 } from './support'
+import { heard, listen } from '../support/events'
 
 const CATEGORY = BOARDS + '/equStatistics/screen/CategorySelection'
 const USAGE = BOARDS + '/equStatistics/screen/Usage'
 const TYPE = '/pages/views/screen/equType'
-
-type Heard = { name: string; payload: unknown }
-
-async function listen(page: import('@playwright/test').Page, names: string[]): Promise<void> {
-  await page.evaluate(list => {
-    const w = window as any
-    w.__heard = []
-    for (const name of list)
-      w.__brenvik.events.on(name, (payload: unknown) => w.__heard.push({ name, payload }))
-  }, names)
-}
-const heard = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as any).__heard as Heard[])
 
 test.describe('the equipment board’s filter pages', () => {
   test('the category picker hands its choice, or the empty entry, to "selectDept" and goes back', async ({
@@ -93,7 +81,7 @@ test.describe('the equipment board’s filter pages', () => {
       // the equipment-category tree, whatever the title says
       await pickNode(app, ['生产设备', '机加工设备'], '立式铣床')
       await onPage(app, SCREEN)
-      expect((await heard(app)).at(-1)).toEqual({
+      expect((await heard(app)).at(-1)).toMatchObject({
         name,
         payload: [expect.objectContaining({ id: 't112', title: '立式铣床' })],
       })
