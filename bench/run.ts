@@ -8,6 +8,7 @@ import * as repair from './repair'
 import * as stock from './stock'
 import * as people from './people'
 import * as settings from './settings'
+import * as dashboards from './dashboards'
 
 // Each module measures one area; add new ones here.
 const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
@@ -19,6 +20,7 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'stock', ...stock },
   { name: 'people', ...people },
   { name: 'settings', ...settings },
+  { name: 'dashboards', ...dashboards },
 ]
 
 const only = process.argv.slice(2)

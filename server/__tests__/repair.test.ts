@@ -1,34 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app.js'
-import { login, signedGet, signedSend } from './helpers.js'
+import { describe, expect, it } from 'vitest'
+import { seededApp, signedGet, signedSend } from './helpers.js'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp()
-})
-afterAll(() => app.close())
-
-// every case starts from the seed; a reset ends the sessions too, so callers sign in again
-const tokens = new Map<string, string>()
-beforeEach(() => {
-  app.brenvik.db.reset()
-  tokens.clear()
-})
-async function tokenOf(username: string): Promise<string> {
-  let token = tokens.get(username)
-  if (!token) {
-    token = (await login(app, username)).token
-    tokens.set(username, token)
-  }
-  return token
-}
+// every case starts from the seed
+const seeded = seededApp()
+const tokenOf = seeded.tokenOf
 
 const ORDER = '/eam/resEquipmentMaintain'
 
 async function get(username: string, address: string, params?: Record<string, unknown>, tenantId = '1001') {
-  const res = await signedGet(app, await tokenOf(username), address, { params, tenantId })
+  const res = await signedGet(seeded.app, await tokenOf(username), address, { params, tenantId })
   expect(res.statusCode).toBe(200)
   return res.json()
 }
@@ -40,7 +21,7 @@ async function send(
   body: unknown,
   tenantId = '1001',
 ) {
-  const res = await signedSend(app, await tokenOf(username), method, address, body, { tenantId })
+  const res = await signedSend(seeded.app, await tokenOf(username), method, address, body, { tenantId })
   expect(res.statusCode).toBe(200)
   return res.json()
 }
