@@ -5,6 +5,7 @@ import * as equipment from './equipment'
 import * as lists from './lists'
 import * as server from './server'
 import * as repair from './repair'
+import * as stock from './stock'
 
 // Each module measures one area; add new ones here.
 const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
@@ -13,6 +14,7 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'lists', ...lists },
   { name: 'server', ...server },
   { name: 'repair', ...repair },
+  { name: 'stock', ...stock },
 ]
 
 const only = process.argv.slice(2)

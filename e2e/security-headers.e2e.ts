@@ -42,7 +42,7 @@ test.describe('security headers', () => {
     await expect
       .poll(() =>
         app
-          .locator('.page-frame--top .equ-detail__photo')
+          .locator('.page-frame--top .photo-carousel__photo')
           .first()
           .evaluate(i => (i as HTMLImageElement).naturalWidth),
       )

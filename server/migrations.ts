@@ -237,4 +237,74 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX repairWorkers_team ON repairWorkers (tenantId, masterid);
     `,
   },
+  {
+    version: 3,
+    description: 'spare parts, their types, warehouses, stock per warehouse and part',
+    sql: `
+      CREATE TABLE basMaterialType (
+        id TEXT PRIMARY KEY,
+        typeName TEXT NOT NULL,
+        typeCode TEXT,
+        parentid TEXT,
+        state TEXT,
+        sort INTEGER,
+        emptyChildren BOOLEAN,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX basMaterialType_tenant ON basMaterialType (tenantId);
+
+      -- texts as typed (prices, limits and cycles too); stock is never kept here
+      CREATE TABLE basMaterialInfo (
+        id TEXT PRIMARY KEY,
+        materialCode TEXT NOT NULL,
+        materialName TEXT NOT NULL,
+        model TEXT,
+        typeid TEXT,
+        typeName TEXT,
+        manufacturer TEXT,
+        manufacturerName TEXT,
+        supplierCode TEXT,
+        supplierName TEXT,
+        standardPrice TEXT,
+        unitName TEXT,
+        highestQty TEXT,
+        lowestQty TEXT,
+        effect TEXT,
+        effectWay TEXT,
+        remark TEXT,
+        annex TEXT,
+        attrs JSON,
+        state INTEGER,
+        createTime TEXT,
+        updateTime TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX basMaterialInfo_code ON basMaterialInfo (tenantId, materialCode);
+      CREATE INDEX basMaterialInfo_created ON basMaterialInfo (tenantId, createTime DESC);
+      CREATE INDEX basMaterialInfo_type ON basMaterialInfo (tenantId, typeid);
+
+      CREATE TABLE stoWarehouse (
+        id TEXT PRIMARY KEY,
+        warehouseName TEXT NOT NULL,
+        warehouseCode TEXT NOT NULL,
+        state TEXT,
+        createTime TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX stoWarehouse_code ON stoWarehouse (tenantId, warehouseCode);
+      CREATE INDEX stoWarehouse_created ON stoWarehouse (tenantId, createTime DESC);
+
+      -- one row per warehouse and part; only stock bills change it, never below 0
+      CREATE TABLE stoStock (
+        id TEXT PRIMARY KEY,
+        warehouseCode TEXT NOT NULL,
+        materialid TEXT NOT NULL,
+        qty INTEGER NOT NULL DEFAULT 0 CHECK (qty >= 0),
+        locationCode TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX stoStock_place ON stoStock (tenantId, warehouseCode, materialid);
+      CREATE INDEX stoStock_part ON stoStock (tenantId, materialid);
+    `,
+  },
 ]

@@ -15,6 +15,7 @@ import {
   union,
   writePng,
 } from './png.js'
+import { printer, scanMark } from './glyphs.js'
 
 // These pictures were first made with zlib's default level; kept so they stay byte for byte the same.
 const LEVEL = 6
@@ -98,26 +99,8 @@ const icons: Record<string, [number, number, Layer[]]> = {
     32,
     [[LIGHT, union(ring(0.43, 0.43, 0.3, 0.09), line(0.64, 0.64, 0.88, 0.88, 0.11))]],
   ],
-  'equipment/scan.png': [
-    48,
-    48,
-    [
-      [
-        GREY,
-        union(
-          line(0.12, 0.12, 0.35, 0.12, 0.07),
-          line(0.12, 0.12, 0.12, 0.35, 0.07),
-          line(0.65, 0.12, 0.88, 0.12, 0.07),
-          line(0.88, 0.12, 0.88, 0.35, 0.07),
-          line(0.12, 0.65, 0.12, 0.88, 0.07),
-          line(0.12, 0.88, 0.35, 0.88, 0.07),
-          line(0.88, 0.65, 0.88, 0.88, 0.07),
-          line(0.65, 0.88, 0.88, 0.88, 0.07),
-          rect(0.2, 0.47, 0.8, 0.53),
-        ),
-      ],
-    ],
-  ],
+  'equipment/scan.png': [48, 48, scanMark(GREY)],
+
   'equipment/filter.png': [
     32,
     32,
@@ -168,16 +151,8 @@ const icons: Record<string, [number, number, Layer[]]> = {
       [WHITE, circle(0.5, 0.4, 0.1)],
     ],
   ],
-  'equipment/print.png': [
-    40,
-    40,
-    [
-      [GREY, union(rect(0.28, 0.12, 0.72, 0.35), rect(0.1, 0.35, 0.9, 0.7))],
-      [WHITE, rect(0.3, 0.55, 0.7, 0.6)],
-      [GREY, rect(0.28, 0.6, 0.72, 0.88)],
-      [WHITE, rect(0.33, 0.64, 0.67, 0.83)],
-    ],
-  ],
+  'equipment/print.png': [40, 40, printer(GREY, WHITE)],
+
   'equipment/empty.png': [
     240,
     180,

@@ -1,5 +1,6 @@
 import { test, expect, signedInStart, openPage, topPage } from '../fixtures'
 import { TAB, queriesOf, top } from './support/helpers'
+import { apiPictureRequests, expectCarousel } from '../support/pictures'
 
 const DETAIL = '/pages/views/repair/equipment/equ-list/equ-detailes/equ-detailes'
 const INFO = '/pages/views/repair/equipment/equ-list/equ-detailes/equ-info/equ-info'
@@ -12,31 +13,12 @@ test.describe('equipment detail and full information', () => {
     ['EQ1003', 5, 'five photos'],
   ] as const) {
     test(`shows ${note} and the full information of ${id}`, async ({ app, standIn }) => {
-      const pictureRequests: string[] = []
-      app.on('request', r => {
-        if (r.resourceType() === 'image' && new URL(r.url()).pathname.startsWith('/api'))
-          pictureRequests.push(new URL(r.url()).pathname)
-      })
+      const pictureRequests = apiPictureRequests(app)
       await signedInStart(app, standIn, 'demo', TAB)
       await top(app).locator(`.equ-card[data-id="${id}"]`).click()
       await expect.poll(() => topPage(app)).toBe(DETAIL.slice(1))
       await expect(top(app).locator('.equ-detail__no')).toHaveText(id)
-      await expect(top(app).locator('.equ-detail__counter')).toHaveText(`${photos ? 1 : 0}/${photos}`)
-      // the swipe keeps clones for its loop; count the distinct sources
-      const sources = await top(app)
-        .locator('.equ-detail__photo')
-        .evaluateAll(imgs => [...new Set(imgs.map(i => (i as HTMLImageElement).src))])
-      expect(sources).toHaveLength(photos)
-      if (photos) {
-        await expect
-          .poll(() =>
-            top(app)
-              .locator('.equ-detail__photo')
-              .first()
-              .evaluate(i => (i as HTMLImageElement).naturalWidth),
-          )
-          .toBeGreaterThan(0)
-      }
+      await expectCarousel(app, photos)
       // the base address itself is never asked for as a picture
       expect(pictureRequests.filter(p => p === '/api' || p === '/api/')).toEqual([])
       await expect(top(app).locator('.equ-detail__gzcs')).not.toHaveText('')
@@ -83,7 +65,7 @@ test.describe('equipment detail and full information', () => {
       body: { success: true, code: 200, message: '', result: { resEquipmentConfig: null } },
     })
     await openPage(app, DETAIL + '?id=EQ1001')
-    await expect(top(app).locator('.equ-detail__counter')).toHaveText('0/0')
+    await expect(top(app).locator('.photo-carousel__counter')).toHaveText('0/0')
     await expect(top(app).locator('.equ-detail__no')).toHaveText('')
     await openPage(app, INFO + '?jsonDetail=%7Bbroken')
     await expect(top(app).locator('.equ-info__group')).toHaveCount(5)

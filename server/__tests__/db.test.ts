@@ -9,8 +9,8 @@ import { migrations } from '../migrations.js'
 import { verifyPassword } from '../passwords.js'
 
 const seedDir = join(import.meta.dirname, '..', 'seed')
-// the step after the ones the server has, as a new business area would add it
-const NEXT = migrations.length + 1
+// a later step adding a table, as a new business area would
+const NEXT = Math.max(...migrations.map(m => m.version)) + 1
 const withNotes = [
   ...migrations,
   {

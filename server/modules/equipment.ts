@@ -1,4 +1,3 @@
-import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
@@ -8,7 +7,8 @@ import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
-import { demoFiles } from './files.js'
+import { buildTree, keyTree, subtreeIds } from '../tree.js'
+import { demoFiles, seedPictures } from './files.js'
 import { dictOptions, dictText } from './account.js'
 
 const EQUIPMENT = 'equipment'
@@ -73,60 +73,15 @@ function sentAttrs(body: Record<string, unknown>): SentAttr[] {
 }
 
 // Demo photos ship beside the seed and are copied into the upload store under the names the seed uses.
-const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'equipment-pictures')
 const PICTURE_DAY = '20240101'
 const pictureName = (n: string) => `${'e0'.repeat(15)}${n}.png`
-
-const ensureDemoPictures = demoFiles(() =>
-  existsSync(PICTURE_DIR)
-    ? readdirSync(PICTURE_DIR).flatMap(file => {
-        const m = /^pic(\d\d)\.png$/.exec(file)
-        return m ? [[join(PICTURE_DIR, file), join(PICTURE_DAY, pictureName(m[1]))] as [string, string]] : []
-      })
-    : [],
-)
-
-type TreeNode = Record<string, unknown> & { children?: TreeNode[] }
-
-/** Flat rows with `parentId` as the nested tree the pickers read; `emptyChildren` keeps an empty list. */
-function buildTree(rows: Row[], withKey: boolean): TreeNode[] {
-  const sorted = [...rows].sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0))
-  const nodes = new Map<string, TreeNode>()
-  for (const r of sorted) {
-    const node: TreeNode = { id: r.id, key: r.id, title: r.title, value: r.id }
-    if (r.orgCategory !== undefined) node.orgCategory = r.orgCategory
-    if (!withKey) delete node.value
-    nodes.set(r.id, node)
-  }
-  const roots: TreeNode[] = []
-  for (const r of sorted) {
-    const node = nodes.get(r.id)!
-    const parent = r.parentId ? nodes.get(String(r.parentId)) : undefined
-    if (parent) (parent.children ??= []).push(node)
-    else roots.push(node)
-  }
-  for (const r of sorted) {
-    const node = nodes.get(r.id)!
-    if (r.emptyChildren && !node.children) node.children = []
-  }
-  return roots
+const demoPictures = {
+  dir: join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'equipment-pictures'),
+  file: /^pic(\d\d)\.png$/,
+  day: PICTURE_DAY,
+  name: pictureName,
 }
-
-/** The id and all ids below it. */
-function subtreeIds(rows: Row[], id: string): Set<string> {
-  const ids = new Set([id])
-  let grew = true
-  while (grew) {
-    grew = false
-    for (const r of rows) {
-      if (!ids.has(r.id) && r.parentId && ids.has(String(r.parentId))) {
-        ids.add(r.id)
-        grew = true
-      }
-    }
-  }
-  return ids
-}
+const ensureDemoPictures = demoFiles(seedPictures(demoPictures))
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -278,16 +233,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
   })
 
   api.get('/resEquipmentType/resEquipmentType/treeListForType', async req => {
-    const tree = buildTree(db.table(TYPES).all(req.tenantId), true)
-    // the type tree carries `key` and no `id`: the picker copies one into the other
-    const strip = (nodes: TreeNode[]) => {
-      for (const n of nodes) {
-        delete n.id
-        if (n.children) strip(n.children)
-      }
-    }
-    strip(tree)
-    return ok(tree)
+    return ok(keyTree(buildTree(db.table(TYPES).all(req.tenantId), true)))
   })
 
   api.get('/sys/sysDepart/queryTreeList', async req =>

@@ -2,12 +2,13 @@ import multipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
 import {
   copyFileSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  readdirSync,
   rmSync,
   writeFileSync,
-  existsSync,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve, sep } from 'node:path'
@@ -144,6 +145,34 @@ export function demoFiles(list: () => ReadonlyArray<[source: string, stored: str
       mkdirSync(dirname(dest), { recursive: true })
       copyFileSync(source, dest)
     }
+  }
+}
+
+/** A path this server gave for a stored file ("upload/<yyyyMMdd>/<32 hex>.<ext>"), by default a picture. */
+export function isStoredPath(path: string, kind: 'picture' | 'sound' = 'picture'): boolean {
+  const m = path.startsWith('upload/') ? STORED_NAME.exec(path.slice('upload/'.length)) : null
+  return !!m && m[3] in (kind === 'picture' ? IMAGE_TYPES : SOUND_TYPES)
+}
+
+export interface SeedPictures {
+  /** The folder beside the seed that holds the demo pictures. */
+  dir: string
+  /** Which files of it to copy; the first group numbers the picture. */
+  file: RegExp
+  /** The day folder of the stored names the seed rows use. */
+  day: string
+  name: (number: string) => string
+}
+
+/** The demo pictures of a folder beside the seed, as `demoFiles` copies them. */
+export function seedPictures(pictures: SeedPictures): () => Array<[string, string]> {
+  return () =>
+    existsSync(pictures.dir)
+      ? readdirSync(pictures.dir).flatMap(file => {
+          const m = pictures.file.exec(file)
+          return m ? [[join(pictures.dir, file), join(pictures.day, pictures.name(m[1]))] as [string, string]] : []
+        })
+      : []
   }
 }
 

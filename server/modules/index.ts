@@ -5,6 +5,7 @@ import { sharedLists } from './sharedLists.js'
 import { equipment } from './equipment.js'
 import { accountPages } from './account-pages.js'
 import { repair } from './repair.js'
+import { stock } from './stock.js'
 
 /**
  * The business areas of the API, registered in this order under "/api".
@@ -17,4 +18,5 @@ export const modules: ApiModule[] = [
   equipment, // equipment register, type and department trees, extension attributes
   accountPages, // registration, own account and profile, home counters
   repair, // repair orders: list, detail, every step from the report to the acceptance; role users
+  stock, // spare parts, their types, manufacturer and supplier items, stock counts
 ]

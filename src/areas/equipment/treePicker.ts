@@ -1,13 +1,15 @@
 // What the type, department and plan-department pickers share: loading and marking the tree, and
 // handing the choice back to the page below (by its members, or by an app-wide event).
-import { defineComponent, h, markRaw, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h, markRaw } from 'vue'
 import TreePickerView from './treePickerView.vue'
-import { events, hasMember, nav } from '../../platform'
+import { events, nav } from '../../platform'
 import { optionText } from '../../common/router/pageAddress'
+import { writeMember } from '../../common/util/pageMembers'
 import { equipmentApi } from './api'
 import type { TreeNode } from './records'
 
 export type { TreeNode }
+export { writeMember }
 
 /** A member of the page below and which field of the chosen node goes into it. */
 export type MemberWrite = [path: string, field: 'id' | 'title']
@@ -44,28 +46,6 @@ export function recursion(nodes: unknown, copyKey: boolean): TreeNode[] {
     out.push(n)
   }
   return out
-}
-
-/**
- * Writes `value` at a member path ("equType", "queryParams.deptId") of a page, only when the page
- * holds the top member and, for a field, when that member is a record.
- */
-export function writeMember(
-  vm: ComponentPublicInstance | null | undefined,
-  path: string,
-  value: unknown,
-): boolean {
-  const [top, field] = path.split('.')
-  if (!vm || !hasMember(vm, top)) return false
-  const members = vm as unknown as Record<string, unknown>
-  if (field === undefined) {
-    members[top] = value
-    return true
-  }
-  const record = members[top]
-  if (!record || typeof record !== 'object') return false
-  ;(record as Record<string, unknown>)[field] = value
-  return true
 }
 
 /** Hands a choice back by the rule, then goes back one page in every case. */

@@ -1,11 +1,10 @@
 import { defineComponent } from 'vue'
 import { nav } from '../../platform/nav'
-import { feedback } from '../../platform/feedback'
 import { getDateTime, getSecondByDateSub } from '../util/dateTime'
 import type { PageResult } from '../service/service'
+import { loadPage, nextPage, restartPaging, type PagedList, type Row } from './paging'
 
-/** A record of a list as the server sends it. */
-export type Row = Record<string, unknown>
+export type { Row }
 
 /** The addresses a list or detail screen declares (`url`): the list, the save and where to go after. */
 export interface ScreenUrls {
@@ -56,44 +55,10 @@ const BADGE_COLOURS: Record<string, string> = {
   '9': '#28bafe',
 }
 
-const isRecord = (row: unknown): row is Row => row !== null && typeof row === 'object' && !Array.isArray(row)
+const restartList = (vm: ListScreen): Promise<void> => restartPaging(vm, () => vm.listInfo())
 
-interface LoadState {
-  /** Bumped by every reload: replies of an older query are dropped. */
-  generation: number
-  /** Last page of the current query that arrived; a failed load falls back to it. */
-  lastLoaded: number
-  /** Generation of the load under way, -1 when none. */
-  pending: number
-}
-
-// Kept outside `data` so the screen gains no members beyond the behaviour's own.
-const loadStates = new WeakMap<object, LoadState>()
-
-function loadState(vm: { $: object }): LoadState {
-  let s = loadStates.get(vm.$)
-  if (!s) {
-    s = { generation: 0, lastLoaded: 0, pending: -1 }
-    loadStates.set(vm.$, s)
-  }
-  return s
-}
-
-interface ListScreen {
-  $: object
-  list: Row[]
-  queryParams: Record<string, unknown>
+interface ListScreen extends PagedList {
   listInfo(): Promise<void>
-}
-
-/** Empties the list and loads page 1 of the current query. */
-function restartList(vm: ListScreen): Promise<void> {
-  const state = loadState(vm)
-  state.generation += 1
-  state.lastLoaded = 0
-  vm.list = []
-  vm.queryParams.pageNo = 1
-  return vm.listInfo()
 }
 
 export const equMixin = defineComponent({
@@ -149,61 +114,27 @@ export const equMixin = defineComponent({
   methods: {
     listInfo(): Promise<void> {
       const self = members(this)
-      const state = loadState(this)
-      const generation = state.generation
       const listUrl = self.url?.list ?? ''
       this.$tip.loading()
       const query = { ...this.queryParams }
-      state.pending = generation
-      const settle = () => {
-        state.pending = -1
-        self.triggered = false
-        nav.stopPullDown()
-        this.$tip.loaded()
-      }
-      return this.$http
-        .get<PageResult<Row>>(listUrl, { params: query })
-        .then(res => {
-          if (generation !== state.generation) return
-          const reply = res?.data
-          if (reply?.success) {
-            const page: Partial<PageResult<Row>> = reply.result ?? {}
-            // rows that are not records (null, numbers) have nothing to show: they are skipped
-            const rows: Row[] = Array.isArray(page.records) ? page.records.filter(isRecord) : []
-            const mark = MARKED_LISTS[listUrl]
-            if (mark) for (const row of rows) row[mark] = false
-            this.list.push(...rows)
-            this.queryParams.total = page.total
-            this.queryParams.pages = page.pages
-            this.queryParams.pageNo = page.current
-            state.lastLoaded = Number(page.current) || 0
-          } else {
-            this.queryParams.pageNo = state.lastLoaded
-          }
-          settle()
-        })
-        .catch(() => {
-          if (generation !== state.generation) return
-          // Ask for the same page again on the next reach-bottom.
-          this.queryParams.pageNo = state.lastLoaded
-          settle()
-        })
+      const mark = MARKED_LISTS[listUrl]
+      return loadPage(this, {
+        send: () => this.$http.get<PageResult<Row>>(listUrl, { params: query }),
+        prepare: rows => {
+          if (mark) for (const row of rows) row[mark] = false
+        },
+        settle: () => {
+          self.triggered = false
+          nav.stopPullDown()
+          this.$tip.loaded()
+        },
+      })
     },
     downCallback(): Promise<void> {
       return restartList(this)
     },
     upCallback(): Promise<void> | void {
-      // A page of this query is still on its way: a second request would skip or repeat one.
-      const state = loadState(this)
-      if (state.pending === state.generation) return
-      const next = Number(this.queryParams.pageNo) + 1
-      this.queryParams.pageNo = next
-      if (next > Number(this.queryParams.pages)) {
-        nav.hideNavLoading()
-        feedback.nativeToast('暂无更多数据')
-        return
-      }
-      return this.listInfo()
+      return nextPage(this, () => this.listInfo())
     },
     searchUserByKey(): Promise<void> {
       return restartList(this)
