@@ -170,10 +170,11 @@ export function seedPictures(pictures: SeedPictures): () => Array<[string, strin
     existsSync(pictures.dir)
       ? readdirSync(pictures.dir).flatMap(file => {
           const m = pictures.file.exec(file)
-          return m ? [[join(pictures.dir, file), join(pictures.day, pictures.name(m[1]))] as [string, string]] : []
+          return m
+            ? [[join(pictures.dir, file), join(pictures.day, pictures.name(m[1]))] as [string, string]]
+            : []
         })
       : []
-  }
 }
 
 const DUMMY_PACKAGE = (version: string) =>
