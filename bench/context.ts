@@ -33,6 +33,15 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
+/** The page's JS heap after a collection, in MiB. */
+export async function heapMiB(cdp: CDPSession): Promise<number> {
+  await cdp.send('Performance.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const heap = metrics.find(m => m.name === 'JSHeapUsedSize')?.value ?? NaN
+  return +(heap / 1024 / 1024).toFixed(1)
+}
+
 export interface Footprint {
   heap: number
   listeners: number

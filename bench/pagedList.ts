@@ -1,7 +1,7 @@
 // A list screen holding many server records, loaded page by page as reach-bottom loads them: the time to
 // the first cards, the whole load, a jump of the scroll position, the cards drawn, a tap to the detail
 // page and the heap, all at 4x CPU.
-import { median, type BenchContext, type BenchRow } from './context'
+import { heapMiB, median, type BenchContext, type BenchRow } from './context'
 
 export interface PagedListBench {
   area: string
@@ -114,14 +114,10 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
       budget: '≤ 100',
     })
 
-    await cdp.send('Performance.enable')
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    const heap = metrics.find(m => m.name === 'JSHeapUsedSize')?.value ?? NaN
     rows.push({
       area,
       metric: `${name}: JS heap with ${load.rows} rows`,
-      value: +(heap / 1024 / 1024).toFixed(1),
+      value: await heapMiB(cdp),
       unit: 'MiB',
     })
   } finally {

@@ -6,6 +6,7 @@ import * as lists from './lists'
 import * as server from './server'
 import * as repair from './repair'
 import * as stock from './stock'
+import * as people from './people'
 
 // Each module measures one area; add new ones here.
 const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
@@ -15,6 +16,7 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'server', ...server },
   { name: 'repair', ...repair },
   { name: 'stock', ...stock },
+  { name: 'people', ...people },
 ]
 
 const only = process.argv.slice(2)

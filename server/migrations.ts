@@ -307,4 +307,45 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX stoStock_part ON stoStock (tenantId, materialid);
     `,
   },
+  {
+    version: 4,
+    description: 'people: account dates, organisation codes of departments, announcements',
+    sql: `
+      -- person management lists the newest accounts first
+      ALTER TABLE users ADD COLUMN createTime TEXT;
+      CREATE INDEX users_created ON users (createTime DESC);
+      CREATE INDEX users_depart ON users (departIds);
+
+      -- the address book finds a department's members by its organisation code
+      ALTER TABLE equipmentDeparts ADD COLUMN orgCode TEXT;
+      UPDATE equipmentDeparts SET orgCode = 'A01' WHERE id = 'd1' AND orgCode IS NULL;
+      UPDATE equipmentDeparts SET orgCode = 'A01A01' WHERE id = 'd11' AND orgCode IS NULL;
+      UPDATE equipmentDeparts SET orgCode = 'A01A01A01' WHERE id = 'd111' AND orgCode IS NULL;
+      UPDATE equipmentDeparts SET orgCode = 'A01A02' WHERE id = 'd12' AND orgCode IS NULL;
+      UPDATE equipmentDeparts SET orgCode = 'A01A03' WHERE id = 'd13' AND orgCode IS NULL;
+      UPDATE equipmentDeparts SET orgCode = 'A02' WHERE id = 'd2' AND orgCode IS NULL;
+      UPDATE equipmentDeparts SET orgCode = 'A02A01' WHERE id = 'd21' AND orgCode IS NULL;
+
+      -- one row per announcement and receiving user: each user reads and deletes their own copy
+      CREATE TABLE announcementSends (
+        id TEXT PRIMARY KEY,
+        anntId TEXT NOT NULL,
+        userId TEXT NOT NULL,
+        titile TEXT,
+        msgAbstract TEXT,
+        msgContent TEXT,
+        msgCategory TEXT,
+        readFlag TEXT,
+        readTime TEXT,
+        sendTime TEXT,
+        openType TEXT,
+        openPage TEXT,
+        busId TEXT,
+        emailTitle TEXT,
+        sender TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX announcementSends_mine ON announcementSends (tenantId, userId, msgCategory, sendTime DESC);
+    `,
+  },
 ]

@@ -74,10 +74,16 @@ export interface SignedOptions {
   sign?: string
 }
 
-/** A GET as the client's HTTP client sends it: token, time stamp, signature and tenant. */
-export function signedGet(app: FastifyInstance, token: string, address: string, options: SignedOptions = {}) {
+/** A bodiless request as the client's HTTP client sends it: token, time stamp, signature and tenant. */
+function signedBodiless(
+  app: FastifyInstance,
+  method: 'GET' | 'DELETE',
+  token: string,
+  address: string,
+  options: SignedOptions,
+) {
   return app.inject({
-    method: 'GET',
+    method,
     url: '/api' + wireTarget(address, options.params),
     headers: {
       'x-access-token': token,
@@ -86,6 +92,11 @@ export function signedGet(app: FastifyInstance, token: string, address: string, 
       'tenant-id': options.tenantId ?? '',
     },
   })
+}
+
+/** A GET as the client's HTTP client sends it: token, time stamp, signature and tenant. */
+export function signedGet(app: FastifyInstance, token: string, address: string, options: SignedOptions = {}) {
+  return signedBodiless(app, 'GET', token, address, options)
 }
 
 /** A multipart body with one file field. */
@@ -121,4 +132,14 @@ export function signedSend(
       'tenant-id': options.tenantId ?? '',
     },
   })
+}
+
+/** A DELETE as the client sends it: the query written into the address, no body. */
+export function signedDelete(
+  app: FastifyInstance,
+  token: string,
+  address: string,
+  options: SignedOptions = {},
+) {
+  return signedBodiless(app, 'DELETE', token, address, options)
 }

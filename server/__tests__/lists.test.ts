@@ -92,10 +92,11 @@ describe('lists the repair screens share', () => {
 
   it('gives the user picker only who a person is', async () => {
     const users = await get('/sys/user/queryUserComponentData', { pageSize: 999999 })
-    expect(users.total).toBe(11)
+    const seeded = app.brenvik.db.table('users').count(undefined, [{ field: 'tenantIds', has: '1001' }])
+    expect(users.total).toBe(seeded)
     for (const u of users.records) expect(Object.keys(u).sort()).toEqual(['id', 'realname', 'username'])
     expect(users.records.map((u: { username: string }) => u.username)).not.toContain('notenant')
     const second = await get('/sys/user/queryUserComponentData', { pageSize: 999999 }, '')
-    expect(second.total).toBe(11)
+    expect(second.total).toBe(seeded)
   })
 })

@@ -543,7 +543,11 @@ describe('the order list', () => {
 
 describe('users of a role', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['maintainers', { role: 'role-byr' }, ['byr', 'planner']],
+    [
+      'maintainers',
+      { role: 'role-byr' },
+      ['byr', 'planner', 'tom', 'huangwei', 'guojun', 'luoyi', 'hanlei', 'tianye', 'jiangtao'],
+    ],
     ['inspectors named like a search', { role: 'role-xjr', search: '*赵*' }, ['xjr']],
     ['an unknown role', { role: 'role-x' }, []],
   ])('%s', async (_name, params, expected) => {

@@ -3,7 +3,8 @@ import type { ApiModule } from '../app.js'
 import { fail, ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields } from '../input.js'
 import { hashPassword, verifyPassword } from '../passwords.js'
-import { publicUser, sharedUser } from './account.js'
+import { sharedUser } from './account.js'
+import { editableUser } from './people.js'
 
 const PHONE = /^[1]([3-9])[0-9]{9}$/
 const EMAIL = /^[a-zA-Z0-9_.-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z0-9]{2,6}$/
@@ -135,15 +136,12 @@ export const accountPages: ApiModule = (api, { db, settings, sessions }) => {
     return ok(null, '保存成功')
   })
 
-  // One's own record in full; of another user of the tenant only what the person pickers show.
+  // One's own record in full; of another user of the tenant only what the person pickers show, unless the
+  // caller administers the tenant's accounts.
   api.get('/sys/user/queryById', async req => {
     const me = req.auth!.user
     const id = text(req.query as Query, 'id')
-    if (id && id === me.id) {
-      const out = publicUser(me)
-      delete out.clientId
-      return ok(out)
-    }
+    if (id && id === me.id) return ok(editableUser(db, me, req.tenantId))
     const other =
       id && req.tenantId
         ? users().find([
@@ -151,7 +149,9 @@ export const accountPages: ApiModule = (api, { db, settings, sessions }) => {
             { field: 'tenantIds', has: req.tenantId },
           ])
         : undefined
-    return other ? ok(sharedUser(other)) : fail('未找到对应数据')
+    if (!other) return fail('未找到对应数据')
+    const admin = req.auth!.roles.some(r => r === 'admin' || r === 'tenant_admin')
+    return ok(admin ? editableUser(db, other, req.tenantId) : sharedUser(other))
   })
 
   api.put('/sys/user/updatePassword', async req => {

@@ -6,6 +6,7 @@ import { equipment } from './equipment.js'
 import { accountPages } from './account-pages.js'
 import { repair } from './repair.js'
 import { stock } from './stock.js'
+import { people } from './people.js'
 
 /**
  * The business areas of the API, registered in this order under "/api".
@@ -19,4 +20,5 @@ export const modules: ApiModule[] = [
   accountPages, // registration, own account and profile, home counters
   repair, // repair orders: list, detail, every step from the report to the acceptance; role users
   stock, // spare parts, their types, manufacturer and supplier items, stock counts
+  people, // person management, roles, address book, announcements
 ]

@@ -23,6 +23,11 @@ export const settings = {
   /** Role identifiers by which the person picker filters maintainers and inspectors. */
   maintainerRoleId: text('VITE_MAINTAINER_ROLE_ID', 'role-byr'),
   inspectorRoleId: text('VITE_INSPECTOR_ROLE_ID', 'role-xjr'),
+  /** Pictures of people without an avatar of their own; bundled with the app, so no view reaches another site. */
+  defaultAvatars: {
+    woman: text('VITE_AVATAR_WOMAN', '/static/avatar_girl.png'),
+    man: text('VITE_AVATAR_MAN', '/static/avatar_boy.png'),
+  },
   /** Operator particulars shown on the about page and in the privacy policy. */
   support: {
     company: text('VITE_SUPPORT_COMPANY', '布伦维克设备服务有限公司'),

@@ -11,6 +11,8 @@ export interface RouteRecord<N extends string = string> {
 export interface RouteLocation<N extends string = string> {
   name: N
   params?: Record<string, unknown>
+  /** The params stay in memory and the page address carries none (records with personal data). */
+  memoryOnly?: boolean
 }
 
 export type GuardNext = (redirect?: string) => void
@@ -43,10 +45,10 @@ export class Router<N extends string = string> {
       console.warn('[router] no route named', location?.name)
       return false
     }
-    // Parameters travel in the page address (records as JSON text); the opened page reads them
-    // back unchanged from its route's query.
+    // Parameters travel in the page address (records as JSON text), or in memory alone; the opened
+    // page reads them back unchanged from its route's query.
     const params = cloneParams(location.params)
-    const url = buildAddress(record.path, params)
+    const url = location.memoryOnly ? buildAddress(record.path) : buildAddress(record.path, params)
     const opts = { route: { name: record.name, query: params } }
     if (kind === 'push') return openPage(url, opts)
     if (kind === 'replace') return redirectPage(url, opts)

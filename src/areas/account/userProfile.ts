@@ -137,7 +137,8 @@ export function toEditState(record: unknown): EditState {
   return { form, switchC: sex === '男', sexKnown, imgList: shown ? [shown] : [] }
 }
 
-const PHONE = /^[1]([3-9])[0-9]{9}$/
+/** A mobile number: 11 digits, "1" and then 3 to 9. */
+export const PHONE = /^[1]([3-9])[0-9]{9}$/
 const EMAIL = /^[a-zA-Z0-9_.-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z0-9]{2,6}$/
 
 /** The first problem of the form, as its message; '' when it may be sent. */

@@ -338,6 +338,15 @@ describe('router', () => {
     expect(opener!.$Route?.path).toBe('/pages/a')
     expect(seen).toEqual(['/pages/b'])
     expect(parseUrl('/pages/b?x=1').path).toBe('pages/b')
+
+    // kept in memory, the same params reach the page while its address carries none
+    const phone = { person: { phone: '13800000001' } }
+    expect(router.push({ name: 'b', params: phone, memoryOnly: true })).toBe(true)
+    await flush()
+    const top = openPages().at(-1)!
+    expect(top.route.query).toEqual(phone)
+    expect(top.options).toEqual({})
+    expect(seen.at(-1)).toBe('/pages/b')
   })
 })
 
