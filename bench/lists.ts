@@ -10,9 +10,9 @@ const MiB = 1024 * 1024
 
 // Page scripts are texts, so that the bundler adds no helpers the page does not have.
 // "A painted frame": the task after the next animation frame, by when the frame has been drawn.
-const FRAME = 'const frame = () => new Promise(r => requestAnimationFrame(() => setTimeout(r, 0)))'
+export const FRAME = 'const frame = () => new Promise(r => requestAnimationFrame(() => setTimeout(r, 0)))'
 
-interface TapTimes {
+export interface TapTimes {
   /** The finger lifted (touchend, or the click when there was none). */
   tap: number
   /** The target's click handler has returned. */
@@ -25,7 +25,7 @@ interface TapTimes {
 }
 
 /** Taps `target` for real (touch input) and times, inside the page, until `selector` is painted. */
-async function timeTap(page: Page, target: string, selector: string): Promise<TapTimes> {
+export async function timeTap(page: Page, target: string, selector: string): Promise<TapTimes> {
   await page.evaluate(`(() => {
     ${FRAME}
     const sel = ${JSON.stringify(selector)}
@@ -67,7 +67,7 @@ async function timeTap(page: Page, target: string, selector: string): Promise<Ta
   }
 }
 
-async function heapMiB(page: Page): Promise<number> {
+export async function heapMiB(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }

@@ -7,6 +7,7 @@ import * as server from './server'
 import * as repair from './repair'
 import * as stock from './stock'
 import * as people from './people'
+import * as settings from './settings'
 
 // Each module measures one area; add new ones here.
 const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
@@ -17,6 +18,7 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'repair', ...repair },
   { name: 'stock', ...stock },
   { name: 'people', ...people },
+  { name: 'settings', ...settings },
 ]
 
 const only = process.argv.slice(2)

@@ -28,6 +28,12 @@ export const forbiddenError = (message: string) => new ReplyError(403, fail(mess
 
 export const DEFAULT_PAGE_SIZE = 10
 
+/** The local time as the records keep it: "2024-03-01 09:07:05". */
+export function nowText(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 export type Query = Record<string, unknown>
 
 /** A query value as one text: the last of a repeated name, '' when absent. */
@@ -35,6 +41,17 @@ export function text(query: Query, name: string): string {
   const value = query[name]
   if (Array.isArray(value)) return value.length ? String(value[value.length - 1]) : ''
   return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * The literal text of a picker search: the client sends the typed text between two "*"; only those two
+ * are wildcards, so a "*" typed inside matches itself.
+ */
+export function starText(raw: string): string {
+  let t = raw
+  if (t.startsWith('*')) t = t.slice(1)
+  if (t.endsWith('*')) t = t.slice(0, -1)
+  return t
 }
 
 function positiveInt(raw: string, fallback: number): number {

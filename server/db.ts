@@ -114,6 +114,8 @@ export class Db {
     this.transaction(() => {
       for (const name of this.tables.keys()) this.sql.prepare(`DELETE FROM "${name}"`).run()
       this.seed(this.sql, [...this.tables.keys()])
+      for (const step of [...this.migrations].sort((a, b) => a.version - b.version))
+        if (step.fill) this.sql.exec(step.fill)
     })
     for (const t of this.tables.values()) t.changed()
     for (const listener of this.resetListeners) listener()
@@ -185,6 +187,7 @@ export class Db {
         sql,
         created.filter(n => present.has(n)),
       )
+      for (const step of pending) if (step.fill) sql.exec(step.fill)
     })()
   }
 

@@ -4,12 +4,19 @@
  *
  * Column types tell the repositories how to read a value back: TEXT, INTEGER and REAL as they are, JSON as
  * parsed JSON (lists and records), BOOLEAN as true or false. A table created by a step is filled from
- * `seed/<table>.json` when that file exists.
+ * `seed/<table>.json` when that file exists, once all the steps being run have run: a seed file may hold the
+ * columns that later steps add. A step that adds columns to a table of an earlier step fills them in for the rows
+ * a database already has.
  */
 export interface Migration {
   version: number
   description: string
   sql: string
+  /**
+   * Derives rows from seeded data (one tenant's copy of shared demo rows, say). Runs once the tables of the steps
+   * being run have been seeded, and again after every reset.
+   */
+  fill?: string
 }
 
 export const migrations: readonly Migration[] = [
@@ -346,6 +353,91 @@ export const migrations: readonly Migration[] = [
         tenantId TEXT NOT NULL
       );
       CREATE INDEX announcementSends_mine ON announcementSends (tenantId, userId, msgCategory, sendTime DESC);
+    `,
+  },
+  {
+    version: 5,
+    description:
+      'parameter settings: dictionary items per tenant, editable categories, departments and spare-part types, standards',
+    sql: `
+      -- each tenant's items of the shared dictionary codes; every dictionary read goes through this table
+      CREATE TABLE sysDictItem (
+        id TEXT PRIMARY KEY,
+        dictId TEXT NOT NULL,
+        itemText TEXT,
+        itemValue TEXT,
+        sortOrder INTEGER,
+        status INTEGER,
+        createTime TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX sysDictItem_code ON sysDictItem (tenantId, dictId, sortOrder);
+
+      -- top rows are stored under the parent "0"
+      ALTER TABLE equipmentTypes ADD COLUMN equipmentTypeCode TEXT;
+      ALTER TABLE equipmentTypes ADD COLUMN isRoot TEXT;
+      ALTER TABLE equipmentTypes ADD COLUMN isEnable TEXT;
+      ALTER TABLE equipmentTypes ADD COLUMN createTime TEXT;
+      UPDATE equipmentTypes SET parentId = '0' WHERE parentId IS NULL OR parentId = '';
+      UPDATE equipmentTypes SET equipmentTypeCode = upper(id) WHERE equipmentTypeCode IS NULL;
+      UPDATE equipmentTypes SET isRoot = CASE WHEN parentId = '0' THEN 'Y' ELSE 'N' END WHERE isRoot IS NULL;
+      UPDATE equipmentTypes SET isEnable = '1' WHERE isEnable IS NULL;
+      CREATE INDEX equipmentTypes_parent ON equipmentTypes (tenantId, parentId, sort);
+      CREATE UNIQUE INDEX equipmentTypes_code ON equipmentTypes (tenantId, equipmentTypeCode);
+
+      ALTER TABLE equipmentDeparts ADD COLUMN status TEXT;
+      ALTER TABLE equipmentDeparts ADD COLUMN createTime TEXT;
+      UPDATE equipmentDeparts SET parentId = '0' WHERE parentId IS NULL OR parentId = '';
+      UPDATE equipmentDeparts SET status = '1' WHERE status IS NULL;
+      CREATE INDEX equipmentDeparts_parent ON equipmentDeparts (tenantId, parentId, sort);
+
+      ALTER TABLE equipmentAttrDefs ADD COLUMN createTime TEXT;
+      CREATE INDEX equipmentAttrDefs_table ON equipmentAttrDefs (tenantId, tableName, ordetrSeq);
+
+      -- spare-part types: top rows under "0" too; a code is unique within a tenant
+      ALTER TABLE basMaterialType ADD COLUMN isRoot TEXT;
+      ALTER TABLE basMaterialType ADD COLUMN createTime TEXT;
+      UPDATE basMaterialType SET parentid = '0' WHERE parentid IS NULL OR parentid = '';
+      UPDATE basMaterialType SET isRoot = CASE WHEN parentid = '0' THEN 'Y' ELSE 'N' END WHERE isRoot IS NULL;
+      CREATE INDEX basMaterialType_parent ON basMaterialType (tenantId, parentid, sort);
+      CREATE UNIQUE INDEX basMaterialType_code ON basMaterialType (tenantId, typeCode);
+
+      -- standardType keeps what it was given (no column type): the demo serves one as a number
+      CREATE TABLE resStardMain (
+        id TEXT PRIMARY KEY,
+        standardType,
+        standardName TEXT,
+        tool TEXT,
+        remark TEXT,
+        picUrl TEXT,
+        purpose TEXT,
+        parentId TEXT,
+        createTime TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX resStardMain_created ON resStardMain (tenantId, createTime DESC);
+      CREATE TABLE resStardColumn (
+        id TEXT PRIMARY KEY,
+        mainId TEXT NOT NULL,
+        parentId TEXT,
+        standardType,
+        standardName TEXT,
+        normal TEXT,
+        outliers TEXT,
+        def TEXT,
+        createTime TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX resStardColumn_main ON resStardColumn (tenantId, mainId, createTime);
+    `,
+    fill: `
+      INSERT INTO sysDictItem (id, dictId, itemText, itemValue, sortOrder, status, tenantId)
+      SELECT t.id || '-' || coalesce(json_extract(j.value, '$.id'), d.id || '-' || (j.key + 1)), d.id,
+        json_extract(j.value, '$.text'),
+        json_extract(j.value, '$.value'), coalesce(json_extract(j.value, '$.sortOrder'), j.key + 1),
+        coalesce(json_extract(j.value, '$.status'), 1), t.id
+      FROM tenants t, dictionaries d, json_each(d.items) j
+      ORDER BY t.rowid, d.rowid, j.key;
     `,
   },
 ]

@@ -30,6 +30,8 @@ export interface ListOptions {
   where?: Where
   /** Columns in which the query's `search` looks for its text; no search without them. */
   searchFields?: readonly string[]
+  /** The order when the query asks for none (the stored order after it). */
+  orderBy?: ReadonlyArray<{ field: string; desc?: boolean }>
 }
 
 type Kind = 'text' | 'number' | 'json' | 'boolean'
@@ -150,7 +152,11 @@ export class Repository {
     const { clause, params } = this.whereOf(conditions, tenantId)
     const column = text(query, 'column')
     const order = text(query, 'order')
-    let orderBy = ' ORDER BY rowid'
+    let orderBy = options.orderBy?.length
+      ? ' ORDER BY ' +
+        options.orderBy.map(o => quoteName(this.column(o.field).name) + (o.desc ? ' DESC' : '')).join(', ') +
+        ', rowid'
+      : ' ORDER BY rowid'
     if (this.columns.has(column) && (order === 'desc' || order === 'asc')) {
       const c = quoteName(column)
       // descending puts NULL and '' last by itself, which the index on the column can serve

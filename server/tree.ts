@@ -65,3 +65,15 @@ export function subtreeIds(rows: Row[], id: string, parentColumn = 'parentId'): 
   }
   return ids
 }
+
+/** Rows without the disabled ones and everything below them: the pickers offer only what is enabled. */
+export function withoutDisabled(
+  rows: Row[],
+  disabled: (row: Row) => boolean,
+  parentColumn = 'parentId',
+): Row[] {
+  const off = new Set<string>()
+  for (const r of rows)
+    if (disabled(r) && !off.has(r.id)) for (const id of subtreeIds(rows, r.id, parentColumn)) off.add(id)
+  return off.size ? rows.filter(r => !off.has(r.id)) : rows
+}

@@ -156,6 +156,53 @@ describe('repositories', () => {
   })
 })
 
+describe('rows derived by a step', () => {
+  const steps = [
+    { version: 1, description: 'notes', sql: 'CREATE TABLE notes (id TEXT PRIMARY KEY, text TEXT)' },
+    {
+      version: 2,
+      description: 'counts and copies',
+      sql: 'ALTER TABLE notes ADD COLUMN n INTEGER; CREATE TABLE copies (id TEXT PRIMARY KEY, text TEXT)',
+      fill: "INSERT INTO copies (id, text) SELECT 'c-' || id, text FROM notes ORDER BY rowid",
+    },
+  ]
+  const seedWith = (rows: unknown[]) => {
+    const seed = mkdtempSync(join(dir, 'seed-'))
+    writeFileSync(join(seed, 'notes.json'), JSON.stringify(rows))
+    return seed
+  }
+  const copies = (db: Db) =>
+    db
+      .table('copies')
+      .all()
+      .map(r => r.id)
+
+  it('come from the seed of a new database, and again after a reset', () => {
+    const db = open({ seedDir: seedWith([{ id: 'n1', text: 'a', n: 2 }]), migrations: steps })
+    expect(copies(db)).toEqual(['c-n1'])
+    db.table('copies').removeWhere([])
+    db.table('notes').insert({ id: 'n2', text: 'b' })
+    db.reset()
+    expect(
+      db
+        .table('notes')
+        .all()
+        .map(r => r.id),
+    ).toEqual(['n1'])
+    expect(copies(db)).toEqual(['c-n1'])
+  })
+
+  it('come from what an existing file holds when the step is new to it', () => {
+    const file = join(dir, 'brenvik.sqlite')
+    open({ file, seedDir: seedWith([{ id: 'n1', text: 'a' }]), migrations: steps.slice(0, 1) })
+      .table('notes')
+      .insert({ id: 'n2', text: 'typed' })
+    opened.pop()!.close()
+    const later = open({ file, seedDir: seedWith([]), migrations: steps })
+    expect(copies(later)).toEqual(['c-n1', 'c-n2'])
+  })
+})
+
 describe('seeding a new database', () => {
   it('fills the tables once every step has run, so a seed may hold the columns a later step added', () => {
     const steps = [

@@ -112,11 +112,11 @@ export function multipartBody(filename: string, type: string, data: Buffer, fiel
   }
 }
 
-/** A POST or PUT with a JSON body, signed as the client signs it (the address, not the body). */
+/** A POST, PUT or DELETE with a JSON body, signed as the client signs it (the address, not the body). */
 export function signedSend(
   app: FastifyInstance,
   token: string,
-  method: 'POST' | 'PUT',
+  method: 'POST' | 'PUT' | 'DELETE',
   address: string,
   payload: unknown,
   options: SignedOptions = {},

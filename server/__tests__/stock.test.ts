@@ -125,7 +125,7 @@ describe('manufacturer and supplier items', () => {
     const first = await items({ itemText: '**', pageNo: 1 })
     expect(first).toMatchObject({ total: 23, pages: 2, current: 1 })
     expect(first.records[0]).toEqual({
-      id: 'manufacturerName-M01',
+      id: '1001-manufacturerName-M01',
       dictId: 'manufacturerName',
       itemText: '人本集团',
       itemValue: 'M01',

@@ -5,6 +5,9 @@ import { bodyOf } from '../input.js'
 import { verifyNothing, verifyPassword } from '../passwords.js'
 import { lockedMessage } from '../throttle.js'
 
+/** The items of the dictionary codes, one row per tenant and item. */
+export const DICT_ITEMS = 'sysDictItem'
+
 export interface DictOption {
   value: string
   text: string
@@ -12,40 +15,57 @@ export interface DictOption {
   label: string
 }
 
-// Options by code, read once for as long as the dictionaries stay as they are; every list row needs them.
-const dictCache = new WeakMap<Db, { version: number; byCode: Map<string, readonly DictOption[]> }>()
+// Options by tenant and code, read once for as long as the items stay as they are; every list row needs them.
+const dictCache = new WeakMap<Db, { version: string; byCode: Map<string, readonly DictOption[]> }>()
 
-/** The options of one dictionary code; an unknown code has none. */
-export function dictOptions(db: Db, code: string): readonly DictOption[] {
-  const table = db.table('dictionaries')
+const asOption = (value: unknown, label: unknown): DictOption => {
+  const text = String(label ?? '')
+  return { value: String(value ?? ''), text, title: text, label: text }
+}
+
+/**
+ * The enabled options of one dictionary code, in their order: the tenant's own items, or the shared demo items
+ * for a user without a tenant. An unknown code has none.
+ */
+export function dictOptions(db: Db, code: string, tenantId = ''): readonly DictOption[] {
+  const items = db.table(DICT_ITEMS)
+  const version = `${db.table('dictionaries').version}/${items.version}`
   let cache = dictCache.get(db)
-  if (!cache || cache.version !== table.version) {
-    cache = { version: table.version, byCode: new Map() }
+  if (!cache || cache.version !== version) {
+    cache = { version, byCode: new Map() }
     dictCache.set(db, cache)
   }
-  let options = cache.byCode.get(code)
+  const key = `${tenantId}\u0000${code}`
+  let options = cache.byCode.get(key)
   if (!options) {
-    const dict = table.get(code)
-    const items = Array.isArray(dict?.items) ? (dict.items as Array<{ value: unknown; text: unknown }>) : []
-    options = items.map(i => {
-      const text = String(i.text ?? '')
-      return { value: String(i.value ?? ''), text, title: text, label: text }
-    })
-    cache.byCode.set(code, options)
+    if (tenantId) {
+      options = items
+        .all(tenantId, { dictId: code, status: 1 })
+        .sort((a, b) => Number(a.sortOrder ?? 0) - Number(b.sortOrder ?? 0))
+        .map(i => asOption(i.itemValue, i.itemText))
+    } else {
+      const dict = db.table('dictionaries').get(code)
+      const seeded = Array.isArray(dict?.items)
+        ? (dict.items as Array<{ value: unknown; text: unknown }>)
+        : []
+      options = seeded.map(i => asOption(i.value, i.text))
+    }
+    cache.byCode.set(key, options)
   }
   return options
 }
 
-export function allDictItems(db: Db): Record<string, readonly DictOption[]> {
+/** Every code's options, as the sign-in hands them to the phone. */
+export function allDictItems(db: Db, tenantId = ''): Record<string, readonly DictOption[]> {
   const map: Record<string, readonly DictOption[]> = {}
-  for (const dict of db.table('dictionaries').all()) map[dict.id] = dictOptions(db, dict.id)
+  for (const dict of db.table('dictionaries').all()) map[dict.id] = dictOptions(db, dict.id, tenantId)
   return map
 }
 
 /** The text of a dictionary value, '' when unknown. */
-export function dictText(db: Db, code: string, value: unknown): string {
+export function dictText(db: Db, code: string, value: unknown, tenantId = ''): string {
   if (value === undefined || value === null || value === '') return ''
-  return dictOptions(db, code).find(o => o.value === String(value))?.text ?? ''
+  return dictOptions(db, code, tenantId).find(o => o.value === String(value))?.text ?? ''
 }
 
 const PRIVATE_USER_FIELDS = ['passwordHash', 'roles', 'tenantIds'] as const
@@ -103,7 +123,8 @@ export const account: ApiModule = (api, { db, sessions, throttle }) => {
       {
         token,
         userInfo: publicUser(user),
-        sysAllDictItems: allDictItems(db),
+        // the tenant used until the phone chooses one
+        sysAllDictItems: allDictItems(db, tenantIds[0] ?? ''),
         roleList: Array.isArray(user.roles) ? user.roles.map(String) : [],
         tenantList,
       },
@@ -119,6 +140,6 @@ export const account: ApiModule = (api, { db, sessions, throttle }) => {
   })
 
   api.get<{ Params: { code: string } }>('/sys/dict/getDictItems/:code', async req =>
-    ok(dictOptions(db, req.params.code)),
+    ok(dictOptions(db, req.params.code, req.tenantId)),
   )
 }

@@ -2,13 +2,13 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { ApiModule } from '../app.js'
-import { fail, ok, text, type Query } from '../contract.js'
+import { fail, nowText, ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
-import { buildTree, keyTree, subtreeIds } from '../tree.js'
-import { demoFiles, seedPictures } from './files.js'
+import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
+import { demoFiles, picturePaths, seedPictures } from './files.js'
 import { dictOptions, dictText } from './account.js'
 
 const EQUIPMENT = 'equipment'
@@ -24,7 +24,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/
 const MAX_ATTRS = 100
 
 /** Fields a client may set, and how; everything else in a body (texts, server keys) is ignored. */
-function writableRules(db: Db): Rules {
+function writableRules(db: Db, tenantId: string): Rules {
   return {
     equipmentNo: { type: 'text', label: '设备编码', max: LIMITS.code, required: true },
     equipmentName: { type: 'text', label: '设备名称', max: LIMITS.name, required: true },
@@ -32,7 +32,7 @@ function writableRules(db: Db): Rules {
     state: {
       type: 'choice',
       label: '设备状态',
-      values: dictOptions(db, 'equipmentState').map(o => o.value),
+      values: dictOptions(db, 'equipmentState', tenantId).map(o => o.value),
       required: true,
     },
     equipmenttypeId: { type: 'text', label: '设备类型', max: LIMITS.code, required: true },
@@ -81,7 +81,8 @@ const demoPictures = {
   day: PICTURE_DAY,
   name: pictureName,
 }
-const ensureDemoPictures = demoFiles(seedPictures(demoPictures))
+/** Puts the demo photos where the seed's paths point (the standards' pictures use them too). */
+export const ensureDemoPictures = demoFiles(seedPictures(demoPictures))
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -90,7 +91,7 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  * id) and without its counters. Changes the row, which is the caller's own fresh copy.
  */
 function withTexts(db: Db, row: Row, typeTitles: ReadonlyMap<string, string>): Row {
-  row.state_dictText = dictText(db, 'equipmentState', row.state)
+  row.state_dictText = dictText(db, 'equipmentState', row.state, str(row.tenantId))
   row.equipmenttypeId_dictText = typeTitles.get(str(row.equipmenttypeId)) ?? ''
   // left out of the reply (a deleted key would make the row slower to read)
   row.stats = undefined
@@ -122,13 +123,10 @@ function writableFields(
   body: Record<string, unknown>,
   tenantId: string,
 ): Record<string, unknown> | string {
-  const out: Record<string, unknown> = readFields(body, writableRules(db))
-  const paths = str(out.annex)
-    .split(',')
-    .filter(p => p.trim())
-  if (paths.length > MAX_PHOTOS) return `最多上传${MAX_PHOTOS}张图片`
-  if (paths.some(p => p.includes('..') || /^[a-z]+:/i.test(p))) return '图片路径不正确'
-  out.annex = paths.join(',')
+  const out: Record<string, unknown> = readFields(body, writableRules(db, tenantId))
+  const pictures = picturePaths(out.annex, MAX_PHOTOS)
+  if ('refused' in pictures) return pictures.refused
+  out.annex = pictures.paths
   if (!db.table(TYPES).get(str(out.equipmenttypeId), tenantId)) return '设备类型不存在'
   if (out.deptId) {
     const dept = db.table(DEPARTS).get(str(out.deptId), tenantId)
@@ -141,11 +139,6 @@ function writableFields(
 function duplicateCode(db: Db, tenantId: string, code: string, exceptId?: string): boolean {
   const holder = db.table(EQUIPMENT).find({ equipmentNo: code.trim() }, tenantId)
   return holder !== undefined && holder.id !== exceptId
-}
-
-const stamp = (d = new Date()) => {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
@@ -207,7 +200,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
         if (a.attrValue !== undefined) entry.attrValue = a.attrValue
         return entry
       })
-    db.table(EQUIPMENT).insert({ ...fields, id, createTime: stamp(), tenantId: req.tenantId, attrs })
+    db.table(EQUIPMENT).insert({ ...fields, id, createTime: nowText(), tenantId: req.tenantId, attrs })
     return ok(null, '添加成功！')
   })
 
@@ -228,16 +221,22 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
         return { ...entry, attrValue: change.attrValue }
       },
     )
-    db.table(EQUIPMENT).update(current.id, { ...fields, attrs, updateTime: stamp() })
+    db.table(EQUIPMENT).update(current.id, { ...fields, attrs, updateTime: nowText() })
     return ok(null, '编辑成功!')
   })
 
   api.get('/resEquipmentType/resEquipmentType/treeListForType', async req => {
-    return ok(keyTree(buildTree(db.table(TYPES).all(req.tenantId), true)))
+    const types = withoutDisabled(db.table(TYPES).all(req.tenantId), r => str(r.isEnable) === '0')
+    return ok(keyTree(buildTree(types, true)))
   })
 
   api.get('/sys/sysDepart/queryTreeList', async req =>
-    ok(buildTree(db.table(DEPARTS).all(req.tenantId), false)),
+    ok(
+      buildTree(
+        withoutDisabled(db.table(DEPARTS).all(req.tenantId), r => str(r.status) === '0'),
+        false,
+      ),
+    ),
   )
 
   api.get('/basObjectAttr/basObjectAttr/listAttrsForTableName', async req => {
@@ -245,6 +244,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
     const defs = db
       .table(ATTR_DEFS)
       .all(req.tenantId, { tableName })
+      .filter(d => str(d.state) !== '0')
       .sort((a, b) => Number(a.ordetrSeq ?? 0) - Number(b.ordetrSeq ?? 0))
     return ok(defs)
   })
@@ -287,7 +287,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
       for (let i = 0; i < count; i++) {
         rows.push({
           id: `BULKD${String(i + 1).padStart(6, '0')}`,
-          parentId: '',
+          parentId: '0',
           title: `批量部门 ${i + 1}`,
           orgCategory: '2',
           sort: 1000 + i,

@@ -7,6 +7,7 @@ import { accountPages } from './account-pages.js'
 import { repair } from './repair.js'
 import { stock } from './stock.js'
 import { people } from './people.js'
+import { settings } from './settings.js'
 
 /**
  * The business areas of the API, registered in this order under "/api".
@@ -21,4 +22,5 @@ export const modules: ApiModule[] = [
   repair, // repair orders: list, detail, every step from the report to the acceptance; role users
   stock, // spare parts, their types, manufacturer and supplier items, stock counts
   people, // person management, roles, address book, announcements
+  settings, // parameter settings: dictionary items, categories, departments, custom fields, standards
 ]

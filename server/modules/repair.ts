@@ -80,7 +80,7 @@ function flowContext(db: Db, req: FastifyRequest, now: Date): FlowContext {
         .map(m => ({ memberCode: str(m.memberCode), memberName: str(m.memberName) }))
       return { id, groupName: str(group.groupName), active: str(group.state) === '1', members }
     },
-    dictValues: code => dictOptions(db, code).map(o => o.value),
+    dictValues: code => dictOptions(db, code, tenantId).map(o => o.value),
     nextApplicationNo() {
       const prefix = 'BX' + day
       const taken = db.table(ORDERS).count(tenantId, [{ field: 'applicationNo', contains: prefix }])
@@ -112,7 +112,7 @@ function listConditions(db: Db, req: FastifyRequest, query: Query): { where: Con
         { field: 'realname', contains: s },
       ])
       .map(u => str(u.username))
-    const classes = dictOptions(db, 'general_affairs_type')
+    const classes = dictOptions(db, 'general_affairs_type', req.tenantId)
       .filter(o => o.text.includes(s))
       .map(o => o.value)
     where.push({

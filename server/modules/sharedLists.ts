@@ -35,7 +35,7 @@ export function withOrderTexts(db: Db, order: Row): Row {
   void _entries
   void _people
   for (const [field, code] of Object.entries(ORDER_DICTS))
-    out[`${field}_dictText`] = dictText(db, code, order[field])
+    out[`${field}_dictText`] = dictText(db, code, order[field], String(order.tenantId ?? ''))
   const team =
     typeof order.repairTeam === 'string' && order.repairTeam
       ? db.table('resWorkGroup').get(order.repairTeam)

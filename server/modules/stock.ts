@@ -3,14 +3,14 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { ApiModule } from '../app.js'
-import { fail, ok, text, type PageResult, type Query } from '../contract.js'
+import { fail, nowText, ok, text, type PageResult, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import { DEFAULT_PAGE_SIZE } from '../repository.js'
 import { requireRole } from '../session.js'
-import { buildTree, keyTree, subtreeIds } from '../tree.js'
+import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
 import { dictOptions } from './account.js'
-import { demoFiles, isStoredPath, seedPictures } from './files.js'
+import { demoFiles, picturePaths, seedPictures } from './files.js'
 
 const PARTS = 'basMaterialInfo'
 const TYPES = 'basMaterialType'
@@ -38,20 +38,9 @@ const demoPictures = {
 }
 const ensureDemoPictures = demoFiles(seedPictures(demoPictures))
 
-/**
- * The literal text of a picker search: the client sends the typed text between two "*"; only those two
- * are wildcards, so a "*" typed inside matches itself.
- */
-export function starText(raw: string): string {
-  let t = raw
-  if (t.startsWith('*')) t = t.slice(1)
-  if (t.endsWith('*')) t = t.slice(0, -1)
-  return t
-}
-
 /** The part fields a client may set, and how; stock, code, state and tenant are never among them. */
-function partRules(db: Db): Rules {
-  const values = (code: string) => dictOptions(db, code).map(o => o.value)
+function partRules(db: Db, tenantId: string): Rules {
+  const values = (code: string) => dictOptions(db, code, tenantId).map(o => o.value)
   return {
     materialName: { type: 'text', label: '备件名称', max: LIMITS.name, required: true },
     model: { type: 'text', label: '规格型号', max: LIMITS.name },
@@ -74,18 +63,15 @@ type Fields = Record<string, string | number | undefined>
 
 /** Checks what `readFields` cannot: the pictures, the type and the names of the chosen items. */
 function checkedPart(db: Db, fields: Fields, tenantId: string): Fields {
-  const paths = String(fields.annex ?? '')
-    .split(',')
-    .filter(p => p.trim())
-  if (paths.length > MAX_PHOTOS) throw refuse(`最多上传${MAX_PHOTOS}张图片`)
-  if (paths.some(p => !isStoredPath(p.trim()))) throw refuse('图片路径不正确')
-  const out: Fields = { ...fields, annex: paths.map(p => p.trim()).join(',') }
+  const pictures = picturePaths(fields.annex, MAX_PHOTOS)
+  if ('refused' in pictures) throw refuse(pictures.refused)
+  const out: Fields = { ...fields, annex: pictures.paths }
   const type = db.table(TYPES).get(String(fields.typeid ?? ''), tenantId)
   if (!type) throw refuse('备件类型不存在')
   out.typeName = String(type.typeName)
   // the names shown beside the codes are the dictionary's, never what the body says
   const itemText = (code: string, value: unknown) =>
-    value ? (dictOptions(db, code).find(o => o.value === value)?.text ?? '') : ''
+    value ? (dictOptions(db, code, tenantId).find(o => o.value === value)?.text ?? '') : ''
   if (fields.manufacturer !== undefined)
     out.manufacturerName = itemText('manufacturerName', fields.manufacturer)
   if (fields.supplierCode !== undefined) out.supplierName = itemText('supplier', fields.supplierCode)
@@ -110,11 +96,6 @@ function sentAttrs(body: Record<string, unknown>): SentAttr[] {
       attrValue: { type: 'text', label: '自定义属性值', max: LIMITS.text },
     }),
   )
-}
-
-const stamp = (d = new Date()) => {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 // Statements prepared once per store.
@@ -215,40 +196,6 @@ function nextCode(db: Db, tenantId: string): string {
   return CODE_PREFIX + String((row.n ?? 0) + 1).padStart(6, '0')
 }
 
-/** A page of one dictionary's items as the settings keep them; `itemText` searches their texts. */
-function dictItemPage(db: Db, q: Query): PageResult<Row> {
-  const code = text(q, 'code').slice(0, LIMITS.code)
-  const wanted = starText(text(q, 'itemText')).slice(0, LIMITS.name)
-  const from =
-    `FROM dictionaries d, json_each(d.items) j WHERE d.id = ? ` +
-    `AND (? = '' OR instr(coalesce(json_extract(j.value, '$.text'), ''), ?) > 0)`
-  const params = [code, wanted, wanted]
-  const total = (statement(db, `SELECT count(*) AS n ${from}`).get(...params) as { n: number }).n
-  const size = pageNumber(text(q, 'pageSize'), DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
-  const current = pageNumber(text(q, 'pageNo'), 1)
-  const start = (current - 1) * size
-  const rows =
-    start >= total
-      ? []
-      : (statement(
-          db,
-          `SELECT j.value AS item ${from} ORDER BY coalesce(json_extract(j.value, '$.sortOrder'), 0), j.key ` +
-            `LIMIT ? OFFSET ?`,
-        ).all(...params, size, start) as Array<{ item: string }>)
-  const records = rows.map(({ item }) => {
-    const i = JSON.parse(item) as Record<string, unknown>
-    return {
-      id: String(i.id ?? `${code}-${String(i.value ?? '')}`),
-      dictId: code,
-      itemText: String(i.text ?? ''),
-      itemValue: String(i.value ?? ''),
-      sortOrder: Number(i.sortOrder ?? 0),
-      status: Number(i.status ?? 1),
-    }
-  })
-  return { records, total, size, current, pages: total === 0 ? 0 : Math.ceil(total / size) }
-}
-
 export const stock: ApiModule = (api, { db, uploads, testMode }) => {
   api.get('/basMaterialInfo/basMaterialInfo/queryLowest', async req =>
     ok(warningCount(db, req.tenantId, 'lowest')),
@@ -271,7 +218,7 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
 
   api.post('/sto/basMaterialInfos/add', async req => {
     const body = bodyOf(req.body)
-    const fields = checkedPart(db, readFields(body, partRules(db)), req.tenantId)
+    const fields = checkedPart(db, readFields(body, partRules(db, req.tenantId)), req.tenantId)
     const defs = db.table(ATTR_DEFS).all(req.tenantId, { tableName: PART_ATTRS })
     // one entry per value sent for a definition of spare parts, named as the definition is
     const attrs = sentAttrs(body).flatMap(a => {
@@ -289,7 +236,7 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
         materialCode: code,
         attrs,
         state: 1,
-        createTime: stamp(),
+        createTime: nowText(),
         tenantId: req.tenantId,
       })
       return code
@@ -303,7 +250,7 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
     const current = id ? db.table(PARTS).get(id, req.tenantId) : undefined
     if (!current) return fail(NOT_FOUND)
     // what the body leaves out stays as it is; the whole is checked as it will be stored
-    const rules = partRules(db)
+    const rules = partRules(db, req.tenantId)
     const merged: Record<string, unknown> = {}
     for (const key of Object.keys(rules)) merged[key] = Object.hasOwn(body, key) ? body[key] : current[key]
     const fields = checkedPart(db, readFields(merged, rules), req.tenantId)
@@ -316,7 +263,7 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
       },
     )
     // an emptied choice or text is stored as empty, never left as it was
-    const patch: Row = { id, attrs, updateTime: stamp() }
+    const patch: Row = { id, attrs, updateTime: nowText() }
     for (const key of Object.keys(rules)) patch[key] = fields[key] ?? null
     patch.manufacturerName = fields.manufacturerName ?? ''
     patch.supplierName = fields.supplierName ?? ''
@@ -326,11 +273,15 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
 
   api.get('/basMaterialType/basMaterialType/treeListForType', async req =>
     ok(
-      keyTree(buildTree(db.table(TYPES).all(req.tenantId), false, { title: 'typeName', parent: 'parentid' })),
+      keyTree(
+        buildTree(
+          withoutDisabled(db.table(TYPES).all(req.tenantId), r => String(r.state) === '0', 'parentid'),
+          false,
+          { title: 'typeName', parent: 'parentid' },
+        ),
+      ),
     ),
   )
-
-  api.get('/sys/dictItem/listByName', async req => ok(dictItemPage(db, req.query as Query)))
 
   if (testMode) {
     // Adds generated parts with some stock to the caller's tenant, for benchmarks of long lists; gone on reset.

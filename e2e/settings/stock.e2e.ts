@@ -1,0 +1,95 @@
+import { test, expect, signedInStart, appSettled } from '../fixtures'
+import { pickNode } from '../equipment/support/helpers'
+import {
+  MENU,
+  confirmRecord,
+  deleteDialog,
+  expectToast,
+  fill,
+  openTile,
+  recordDialog,
+  row,
+  rowNames,
+  sent,
+  top,
+} from './helpers'
+
+test('spare-part types: a type added below a node, enabled, is offered by the spare-part type picker', async ({
+  app,
+  standIn,
+}) => {
+  await signedInStart(app, standIn, 'demo', MENU)
+  await openTile(app, '备件类型')
+  await expect(top(app).locator('.page-bar__title')).toHaveText('备件类型')
+  await expect(rowNames(app)).toHaveText(['轴承', '密封件', '液压件', '紧固件'])
+  await top(app).locator('.md-editor__name', { hasText: '轴承' }).click()
+  await expect(rowNames(app)).toHaveText(['深沟球轴承', '圆锥滚子轴承'])
+
+  await top(app).getByRole('button', { name: '添加备件类型' }).click()
+  const dialog = recordDialog(app)
+  await expect(dialog.locator('input[name="parent"]')).toHaveValue('轴承')
+  // a new type starts disabled
+  await expect(dialog.locator('.van-switch')).not.toHaveClass(/van-switch--on/)
+  await fill(app, '类型名称', '调心轴承')
+  await fill(app, '类型编码', 'ZC03')
+  await dialog.locator('.van-switch').click()
+  await confirmRecord(app)
+  await expectToast(app, '添加成功')
+  await expect(rowNames(app)).toHaveText(['深沟球轴承', '圆锥滚子轴承', '调心轴承'])
+  expect((await sent(standIn, 'POST', '/basMaterialType/basMaterialType/add'))[0].body).toEqual({
+    typeName: '调心轴承',
+    typeCode: 'ZC03',
+    is_root: 'N',
+    parentid: 'T01',
+    state: true,
+  })
+
+  await row(app, '调心轴承').getByRole('button', { name: '删除' }).click()
+  await expect(deleteDialog(app)).toContainText('是否确认删除当前类型及其子类型？')
+  await deleteDialog(app).getByRole('button', { name: '取消' }).click()
+
+  await app.evaluate(() => (window as any).__brenvik.nav.openPage('/pages/sparePart/sparepartType'))
+  await appSettled(app)
+  await pickNode(app, ['轴承'], '调心轴承')
+})
+
+test('warehouses: checks after "提交中", the code fixed once stored, a warehouse with stock kept', async ({
+  app,
+  standIn,
+}) => {
+  await signedInStart(app, standIn, 'demo', MENU)
+  await openTile(app, '仓库设置')
+  await expect(rowNames(app).first()).toHaveText('一号仓库')
+  await top(app).getByRole('button', { name: '添加仓库' }).click()
+  const dialog = recordDialog(app)
+  await expect(dialog.locator('input[name="warehouseName"]')).toHaveAttribute('placeholder', '请输入')
+  await confirmRecord(app)
+  await expectToast(app, '请输入仓库名称')
+  await fill(app, '仓库名称', '备件暂存库')
+  await fill(app, '仓库编码', 'WH99')
+  await confirmRecord(app)
+  await expectToast(app, '添加成功')
+  await expect(rowNames(app).last()).toHaveText('备件暂存库')
+
+  await row(app, '备件暂存库').getByRole('button', { name: '编辑' }).click()
+  await expect(dialog.locator('input[name="warehouseCode"]')).toHaveAttribute('readonly')
+  await fill(app, '仓库名称', '暂存库')
+  await confirmRecord(app)
+  await expectToast(app, '修改成功')
+  expect((await sent(standIn, 'PUT', '/base/stoWarehouse/edit'))[0].body).toMatchObject({
+    warehouseName: '暂存库',
+    warehouseCode: 'WH99',
+  })
+
+  await row(app, '一号仓库').getByRole('button', { name: '删除' }).click()
+  await deleteDialog(app).getByRole('button', { name: '确认' }).click()
+  await expectToast(app, '该仓库还有库存，不能删除')
+  await expect(deleteDialog(app)).toBeVisible()
+  await deleteDialog(app).getByRole('button', { name: '取消' }).click()
+  await row(app, '暂存库').getByRole('button', { name: '删除' }).click()
+  await deleteDialog(app).getByRole('button', { name: '确认' }).click()
+  await expectToast(app, '删除成功')
+  await expect(rowNames(app).filter({ hasText: '暂存库' })).toHaveCount(0)
+  const removal = (await sent(standIn, 'DELETE', '/base/stoWarehouse/delete')).at(-1)!
+  expect(removal.url).toMatch(/\?id=[^&]+$/)
+})
