@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 
 // Vant's icon font names an outside host as a fallback after its inline copy; the app loads
 // nothing from other hosts (the server's content policy refuses it), so the fallback goes.
-function noRemoteIconFont(): Plugin {
+export function noRemoteIconFont(): Plugin {
   const remote = /,\s*url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\("[a-z0-9]+"\)/g
   return {
     name: 'no-remote-icon-font',
