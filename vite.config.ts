@@ -3,6 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
+import { join, resolve } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 
 // Vant's icon font names an outside host as a fallback after its inline copy; the app loads
 // nothing from other hosts (the server's content policy refuses it), so the fallback goes.
@@ -19,6 +23,51 @@ export function noRemoteIconFont(): Plugin {
   }
 }
 
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|wasm|ico|txt)$/
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true })
+  const nested = await Promise.all(
+    entries.map(e => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)])),
+  )
+  return nested.flat()
+}
+
+// The server sends the build as it was compressed here, once, at the strongest levels: a .br and a
+// .gz beside every text file (and the .wasm) that compression makes smaller.
+export function precompress(): Plugin {
+  let outDir = ''
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      const files = (await filesUnder(outDir)).filter(f => COMPRESSIBLE.test(f))
+      await Promise.all(
+        files.map(async file => {
+          if ((await stat(file)).size < 256) return
+          const body = await readFile(file)
+          const [br, gz] = await Promise.all([
+            brotli(body, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+              },
+            }),
+            gzipped(body, { level: 9 }),
+          ])
+          if (br.length < body.length) await writeFile(file + '.br', br)
+          if (gz.length < body.length) await writeFile(file + '.gz', gz)
+        }),
+      )
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     noRemoteIconFont(),
@@ -26,6 +75,7 @@ export default defineConfig({
     // Vant's components and their styles are imported where a template uses them; only the
     // resolver's names are resolved, the app's own components are imported by hand.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/vant-components.d.ts' }),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { proxy: { '/api': 'http://127.0.0.1:8080' } },
