@@ -3,10 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
-import { join, resolve } from 'node:path'
+import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises'
+import { dirname, join, relative, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
+
+const isVantCss = (id: string) => /[\\/]vant[\\/].*\.css$/.test(id.split('?')[0])
 
 // Vant's icon font names an outside host as a fallback after its inline copy; the app loads
 // nothing from other hosts (the server's content policy refuses it), so the fallback goes.
@@ -16,9 +18,36 @@ export function noRemoteIconFont(): Plugin {
     name: 'no-remote-icon-font',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/].*\.css$/.test(id.split('?')[0]) || !remote.test(code)) return null
+      if (!isVantCss(id) || !remote.test(code)) return null
       remote.lastIndex = 0
       return { code: code.replace(remote, ''), map: null }
+    },
+  }
+}
+
+// Vant's icon font comes inline in its icon style sheet: 26 KiB that every page would wait for,
+// the sign-in page too, which shows no font icon. As a file of its own it is fetched only by a page
+// that shows a font icon (and cached for good, its name being hashed).
+export function iconFontAsFile(): Plugin {
+  const inline = /url\(data:font\/woff2;[^,)]*base64,([A-Za-z0-9+/=]+)\)/
+  let cacheDir = ''
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    configResolved(config) {
+      cacheDir = config.cacheDir
+    },
+    async transform(code, id) {
+      const found = isVantCss(id) && inline.exec(code)
+      if (!found) return null
+      // a file on disk, so that Vite's own handling of CSS addresses emits it as a hashed asset
+      const file = join(cacheDir, 'vant-icon.woff2')
+      await mkdir(cacheDir, { recursive: true })
+      await writeFile(file, Buffer.from(found[1], 'base64'))
+      const address = relative(dirname(id.split('?')[0]), file)
+        .split('\\')
+        .join('/')
+      return { code: code.replace(found[0], `url("${address}")`), map: null }
     },
   }
 }
@@ -71,6 +100,7 @@ export function precompress(): Plugin {
 export default defineConfig({
   plugins: [
     noRemoteIconFont(),
+    iconFontAsFile(),
     vue(),
     // Vant's components and their styles are imported where a template uses them; only the
     // resolver's names are resolved, the app's own components are imported by hand.
