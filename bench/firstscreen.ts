@@ -13,8 +13,8 @@ import { chromiumPath, median, root, type BenchContext, type BenchRow, type Netw
 import { startStandIn, type StandInProcess } from '../e2e/support/standIn'
 
 const KiB = 1024
-const COLD_ROUNDS = 9
-const THROTTLED_ROUNDS = 5
+const COLD_ROUNDS = 15
+const THROTTLED_ROUNDS = 9
 const LIGHTHOUSE_RUNS = 3
 // Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU.
 const SLOW_4G: NetworkProfile = { latencyMs: 150, downloadKbps: 1.6 * 1024, uploadKbps: 750 }
@@ -149,6 +149,7 @@ function compared(
   unit: string,
   budget: string | undefined,
   digits = 0,
+  ratio = app / bare,
 ): BenchRow {
   const round = (v: number) => +v.toFixed(digits)
   return {
@@ -156,10 +157,19 @@ function compared(
     metric,
     value: round(app),
     bare: round(bare),
-    ratio: +(app / bare).toFixed(2),
+    ratio: +ratio.toFixed(2),
     unit,
     budget,
   }
+}
+
+/**
+ * Times of both pages, one pair per round: the medians, and the median of the rounds' own ratios
+ * (the two loads of a round meet the same machine, so a busy moment weighs on both).
+ */
+function pairedTimes(metric: string, times: Record<Side, number[]>, budget: string): BenchRow {
+  const ratios = times.app.map((t, i) => t / times.bare[i])
+  return compared(metric, median(times.app), median(times.bare), 'ms', budget, 0, median(ratios))
 }
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
@@ -199,7 +209,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       app: await sizes.of(cold.app.at(-1)!.fetched),
       bare: await sizes.of(cold.bare.at(-1)!.fetched),
     }
-    const coldMs = (side: Side) => median(cold[side].map(l => l.shown))
+    const coldMs = { app: cold.app.map(l => l.shown), bare: cold.bare.map(l => l.shown) }
     return [
       compared(
         'JS before the sign-in button shows (gzip)',
@@ -218,27 +228,13 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
         1,
       ),
       compared('requests before it shows', fetched.app.requests, fetched.bare.requests, 'requests', '≤ 2x'),
-      compared(
-        `cold start to the button shown, 4x CPU (median of ${COLD_ROUNDS})`,
-        coldMs('app'),
-        coldMs('bare'),
-        'ms',
-        '≤ 1.1x',
-      ),
-      compared(
+      pairedTimes(`cold start to the button shown, 4x CPU (median of ${COLD_ROUNDS})`, coldMs, '≤ 1.1x'),
+      pairedTimes(
         `same, 150 ms round trip and 1.6 Mbit/s (median of ${THROTTLED_ROUNDS})`,
-        median(throttled.app),
-        median(throttled.bare),
-        'ms',
+        throttled,
         '≤ 1.15x',
       ),
-      compared(
-        `warm second load, same link (median of ${THROTTLED_ROUNDS})`,
-        median(warm.app),
-        median(warm.bare),
-        'ms',
-        '≤ 1.0x',
-      ),
+      pairedTimes(`warm second load, same link (median of ${THROTTLED_ROUNDS})`, warm, '≤ 1.0x'),
       compared(
         `Lighthouse mobile performance score (median of ${LIGHTHOUSE_RUNS})`,
         lh.pick('app', 'score'),
