@@ -18,6 +18,12 @@ export interface PagedListBench {
   records: number
   /** What the figures call the screen. */
   name: string
+  /** A control of the start page (a home tile or link) whose tap opens the list, instead of its address. */
+  opener?: string
+  /** How many openings are timed, back to the start between them; the figure is their median. */
+  openings?: number
+  /** The budget of the opening figure. */
+  openBudget?: string
 }
 
 export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Promise<BenchRow[]> {
@@ -26,18 +32,43 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
   const { page, cdp, close } = await ctx.newPage({ cpu: 4 })
   try {
     await ctx.signIn(page, 'demo', b.start)
-    const mount = await page.evaluate(
-      async ({ list, tab, card }) => {
-        const nav = (window as any).__brenvik.nav
-        const t0 = performance.now()
-        if (tab) nav.switchTab(list)
-        else nav.openPage(list)
-        while (!document.querySelector('.page-frame--top ' + card)) await new Promise(r => setTimeout(r, 2))
-        return performance.now() - t0
-      },
-      { list: b.list, tab: b.tab, card: b.card },
-    )
-    rows.push({ area, metric: `${name} opened to first cards, 4x CPU`, value: Math.round(mount), unit: 'ms' })
+    const openings = b.openings ?? 1
+    const mounts: number[] = []
+    for (let i = 0; i < openings; i++) {
+      if (i > 0) {
+        await page.evaluate(() => (window as any).__brenvik.nav.back(1))
+        await page
+          .locator(`.page-frame--top[data-page="${b.start.replace(/^\//, '').split('?')[0]}"]`)
+          .waitFor()
+      }
+      // the page that opens the list is drawn in full before the tap
+      if (b.opener) await page.locator('.page-frame--top ' + b.opener).waitFor()
+      mounts.push(
+        await page.evaluate(
+          async ({ list, tab, card, opener }) => {
+            const nav = (window as any).__brenvik.nav
+            const t0 = performance.now()
+            if (opener) (document.querySelector('.page-frame--top ' + opener) as HTMLElement).click()
+            else if (tab) nav.switchTab(list)
+            else nav.openPage(list)
+            while (!document.querySelector('.page-frame--top ' + card))
+              await new Promise(r => setTimeout(r, 2))
+            await new Promise(r => requestAnimationFrame(r))
+            return performance.now() - t0
+          },
+          { list: b.list, tab: b.tab, card: b.card, opener: b.opener },
+        ),
+      )
+    }
+    rows.push({
+      area,
+      metric:
+        `${name} ${b.opener ? 'tapped open' : 'opened'} to first cards, 4x CPU` +
+        (openings > 1 ? ` (median of ${openings})` : ''),
+      value: Math.round(median(mounts)),
+      unit: 'ms',
+      budget: b.openBudget,
+    })
 
     // page by page, 500 rows a page, as reach-bottom would load them
     const load = await page.evaluate(async total => {
@@ -89,6 +120,11 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
     const listFrame = `.page-frame--top[data-page="${b.list.replace(/^\//, '').split('?')[0]}"]`
     const taps: number[] = []
     for (let i = 0; i < 7; i++) {
+      // back on the list, its cards may be drawn a frame after the page shows
+      await page
+        .locator('.page-frame--top ' + b.card)
+        .first()
+        .waitFor()
       taps.push(
         await page.evaluate(
           async ({ card, detail, shown }) => {

@@ -1,11 +1,50 @@
 // The fault report opened and left many times: what it leaves behind in the heap, the app-wide
-// listeners and the document.
+// listeners and the document. The "待接单" queue and the request register holding 10,000 orders,
+// loaded page by page.
 import { openAndLeave, type BenchContext, type BenchRow } from './context'
+import { pagedListFigures } from './pagedList'
 
 const KiB = 1024
 const CYCLES = 50
+const ORDERS = 10_000
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
+  return [...(await faultReport(ctx)), ...(await longLists(ctx))]
+}
+
+async function longLists(ctx: BenchContext): Promise<BenchRow[]> {
+  await ctx.bulk('/eam/resEquipmentMaintain/demoBulk', ORDERS)
+  const common = { area: 'repair', start: '/pages/home/home', tab: false, records: ORDERS, openings: 5 }
+  try {
+    return [
+      ...(await pagedListFigures(ctx, {
+        ...common,
+        name: 'queue "待接单"',
+        opener: '[data-section="设备维修"] .home__tile:nth-child(1)',
+        list: '/pages/views/maintenance/orderToReceived/orderToReceived',
+        card: '.order-card',
+        // the page that takes the order: drawn once anything of it is
+        detail: 'orderDetails',
+        shown: '*',
+        openBudget: '≤ 200',
+      })),
+      ...(await pagedListFigures(ctx, {
+        ...common,
+        name: 'register',
+        opener: '[data-section="故障报修"] .home__more',
+        list: '/pages/views/failureReport/warranty/warrantyList',
+        card: '.order-card',
+        detail: 'reportDetail',
+        shown: '.van-tab',
+        openBudget: '≤ 200',
+      })),
+    ]
+  } finally {
+    await ctx.control('reset')
+  }
+}
+
+async function faultReport(ctx: BenchContext): Promise<BenchRow[]> {
   const area = 'repair'
   const { page, cdp, close } = await ctx.newPage()
   try {

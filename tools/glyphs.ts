@@ -1,5 +1,5 @@
 // Pictures drawn alike on several pages, for the icon scripts.
-import { type Layer, type Rgba, line, rect, union } from './png.js'
+import { type Layer, type Rgba, type Shape, line, rect, ring, union } from './png.js'
 
 /** The scan mark: four corners and the scan line. */
 export const scanMark = (color: Rgba): Layer[] => [
@@ -26,3 +26,7 @@ export const printer = (color: Rgba, paper: Rgba): Layer[] => [
   [color, rect(0.28, 0.6, 0.72, 0.88)],
   [paper, rect(0.33, 0.64, 0.67, 0.83)],
 ]
+
+/** A clock face with its two hands, centred at (cx, cy). */
+export const clockFace = (cx: number, cy: number, r: number, w: number): Shape =>
+  union(ring(cx, cy, r, w), line(cx, cy, cx, cy - r * 0.6, w), line(cx, cy, cx + r * 0.47, cy + r * 0.27, w))

@@ -19,7 +19,7 @@ import {
   union,
   writePng,
 } from './png.js'
-import { printer, scanMark } from './glyphs.js'
+import { clockFace, printer, scanMark } from './glyphs.js'
 
 const png = (w: number, h: number, layers: Layer[], background: Rgba | null = null) =>
   encodePng(w, h, render(w, h, layers, 3, background))
@@ -39,11 +39,7 @@ const parcel: Shape = union(
 )
 const arrowOut: Shape = union(line(0.62, 0.22, 0.9, 0.22, 0.08), triangle(0.78, 0.08, 0.78, 0.36, 0.95, 0.22))
 const arrowIn: Shape = union(line(0.68, 0.22, 0.95, 0.22, 0.08), triangle(0.76, 0.08, 0.76, 0.36, 0.59, 0.22))
-const clock: Shape = union(
-  ring(0.42, 0.58, 0.3, 0.07),
-  line(0.42, 0.58, 0.42, 0.4, 0.07),
-  line(0.42, 0.58, 0.56, 0.66, 0.07),
-)
+const clock: Shape = clockFace(0.42, 0.58, 0.3, 0.07)
 
 const icons: Record<string, [number, number, Layer[]]> = {
   'icon/sparepartCode.png': [

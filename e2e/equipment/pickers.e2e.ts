@@ -1,25 +1,10 @@
 import { test, expect, signedInStart, openPage, topPage } from '../fixtures'
 import { TAB, pickNode, top } from './support/helpers'
+import { heard, listen } from '../support/events'
 
 const DEPT = '/pages/views/screen/equDeep/equDeep'
 const PLAN_DEPT = '/pages/views/screen/programmeTree/programmeTree'
 const ADD = '/pages/views/repair/equipment/equ-list/addequ'
-
-type Heard = { name: string; payload: unknown; stack: number }
-
-/** Records every hand-back event of the given names, with the stack depth at the moment it came. */
-async function listen(app: import('@playwright/test').Page, names: string[]): Promise<void> {
-  await app.evaluate(list => {
-    const w = window as any
-    w.__heard = []
-    for (const name of list)
-      w.__brenvik.events.on(name, (payload: unknown) =>
-        w.__heard.push({ name, payload, stack: w.__brenvik.nav.openPages().length }),
-      )
-  }, names)
-}
-
-const heard = (app: import('@playwright/test').Page) => app.evaluate(() => (window as any).__heard as Heard[])
 
 test.describe('type and department pickers', () => {
   for (const [picker, option, eventName] of [

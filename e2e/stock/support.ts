@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { openPage, signedInStart, topPage, type StandIn } from '../fixtures'
 import { top } from '../equipment/support/helpers'
 
 export { bodiesOf, pickNode, queriesOf, scrollToEnd, top } from '../equipment/support/helpers'
+export { swipe } from '../support/gestures'
 
 export const TAB = '/pages/sparePart/sparePart'
 export const CATALOGUE = '/pages/sparePart/sparePartList/sparePartList'
@@ -39,23 +40,6 @@ export async function pickUnit(page: Page, word: string): Promise<void> {
   await top(page).locator('.part-form__unitName').click()
   await page.locator('.choice-popup__item', { hasText: word }).click()
   await expect(top(page).locator('.part-form__unitName input')).toHaveValue(word)
-}
-
-/** A finger's swipe across the element, `dx` px sideways (positive: to the right). */
-export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height * 0.7
-  const x0 = dx > 0 ? box.x + 40 : box.x + box.width - 40
-  const cdp = await page.context().newCDPSession(page)
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    })
-  await touch('touchStart', x0)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', x0 + (dx * i) / 8)
-  await touch('touchEnd', x0 + dx)
-  await cdp.detach()
 }
 
 /** Signed in on the spare-parts tab, with `path` opened over it (so that going back lands on the tab). */

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { buildApp } from '../app.js'
 
 export const SECRET = 'k3x9q2m7v8w1z4t6y5u0p3r8s2n7b4c6d'
 
@@ -142,4 +144,34 @@ export function signedDelete(
   options: SignedOptions = {},
 ) {
   return signedBodiless(app, 'DELETE', token, address, options)
+}
+
+/**
+ * One app for a test file whose data goes back to the seed before every case; a reset ends the
+ * sessions too, so `tokenOf` signs a user in again once per case.
+ */
+export function seededApp(): { readonly app: FastifyInstance; tokenOf(username: string): Promise<string> } {
+  let app: FastifyInstance | undefined
+  const tokens = new Map<string, string>()
+  beforeAll(async () => {
+    app = await buildApp()
+  })
+  afterAll(() => app?.close())
+  beforeEach(() => {
+    app!.brenvik.db.reset()
+    tokens.clear()
+  })
+  return {
+    get app() {
+      return app!
+    },
+    async tokenOf(username) {
+      let token = tokens.get(username)
+      if (!token) {
+        token = (await login(app!, username)).token
+        tokens.set(username, token)
+      }
+      return token
+    },
+  }
 }

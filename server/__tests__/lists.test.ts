@@ -20,12 +20,13 @@ const get = async (address: string, params?: Record<string, unknown>, tenantId =
 describe('lists the repair screens share', () => {
   it('offers the teams, filtered by state when given', async () => {
     const all = await get('/workshop/resWorkGroup/list')
-    expect(all.total).toBe(4)
+    expect(all.total).toBe(5)
     const active = await get('/workshop/resWorkGroup/list?state=1')
     expect(active.records.map((g: { groupName: string }) => g.groupName)).toEqual([
       '机修一班',
       '电气班',
       '液压班',
+      '钳工班',
     ])
     expect(active.records[0]).toMatchObject({ id: 'wg-1', groupName: '机修一班', state: '1' })
   })
@@ -62,6 +63,7 @@ describe('lists the repair screens share', () => {
     ],
     ['a name', { masterid: '', search: '*刘洋*' }, [['rw-12', 'sprwxr']]],
     ['a team of another tenant', { masterid: 'wg-21' }, []],
+    ['a team without members', { masterid: 'wg-5' }, []],
   ])('lists the members of %s with their loads', async (_name, params, expected) => {
     const rows = await get('/eam/resEquipmentMaintain/getRepairUserByDepartId', {
       pageSize: 999999,
@@ -88,6 +90,25 @@ describe('lists the repair screens share', () => {
     )
     if (loads.wxr) expect(loads.wxr).toEqual([1, 1, '2'])
     if (loads.sprwxr) expect(loads.sprwxr).toEqual([0, 0, '0'])
+  })
+
+  it('shows the members to every signed-in user of the tenant, not to another tenant', async () => {
+    const other = (await login(app, 'norole')).token
+    const res = await signedGet(app, other, '/eam/resEquipmentMaintain/getRepairUserByDepartId', {
+      params: { masterid: 'wg-1', pageSize: 999999 },
+      tenantId: '1001',
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.json().result.records.map((r: { memberName: string }) => r.memberName)).toEqual([
+      '维修员李强',
+      '报修维修员刘洋',
+    ])
+    const multi = (await login(app, 'multi')).token
+    const second = await signedGet(app, multi, '/eam/resEquipmentMaintain/getRepairUserByDepartId', {
+      params: { pageSize: 999999 },
+      tenantId: '1002',
+    })
+    expect(second.json().result.records.map((r: { id: string }) => r.id)).toEqual(['rw-91'])
   })
 
   it('gives the user picker only who a person is', async () => {

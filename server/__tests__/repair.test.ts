@@ -1,34 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../app.js'
-import { login, signedGet, signedSend } from './helpers.js'
+import { login, seededApp, signedGet, signedSend } from './helpers.js'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp()
-})
-afterAll(() => app.close())
-
-// every case starts from the seed; a reset ends the sessions too, so callers sign in again
-const tokens = new Map<string, string>()
-beforeEach(() => {
-  app.brenvik.db.reset()
-  tokens.clear()
-})
-async function tokenOf(username: string): Promise<string> {
-  let token = tokens.get(username)
-  if (!token) {
-    token = (await login(app, username)).token
-    tokens.set(username, token)
-  }
-  return token
-}
+// every case starts from the seed
+const seeded = seededApp()
+const tokenOf = seeded.tokenOf
 
 const ORDER = '/eam/resEquipmentMaintain'
 
 async function get(username: string, address: string, params?: Record<string, unknown>, tenantId = '1001') {
-  const res = await signedGet(app, await tokenOf(username), address, { params, tenantId })
+  const res = await signedGet(seeded.app, await tokenOf(username), address, { params, tenantId })
   expect(res.statusCode).toBe(200)
   return res.json()
 }
@@ -40,7 +22,7 @@ async function send(
   body: unknown,
   tenantId = '1001',
 ) {
-  const res = await signedSend(app, await tokenOf(username), method, address, body, { tenantId })
+  const res = await signedSend(seeded.app, await tokenOf(username), method, address, body, { tenantId })
   expect(res.statusCode).toBe(200)
   return res.json()
 }
@@ -554,5 +536,54 @@ describe('users of a role', () => {
     const { result } = await get('demo', '/sys/user/roleList', { pageSize: 999999, ...params })
     expect(result.records.map((u: { username: string }) => u.username)).toEqual(expected)
     for (const u of result.records) expect(Object.keys(u).sort()).toEqual(['id', 'realname', 'username'])
+  })
+})
+
+describe('generated orders for benchmarks', () => {
+  it('fill the waiting queue in test mode only, for the admin, page by page without overlap', async () => {
+    const bulk = '/eam/resEquipmentMaintain/demoBulk'
+    // the shared app is no test-mode app: the endpoint does not exist there
+    const res = await signedSend(
+      seeded.app,
+      await tokenOf('demo'),
+      'POST',
+      bulk,
+      { count: 5 },
+      { tenantId: '1001' },
+    )
+    expect(res.statusCode).toBe(404)
+
+    const testApp = await buildApp({ testMode: true })
+    try {
+      const as = async (username: string) => (await login(testApp, username)).token
+      const refused = await signedSend(
+        testApp,
+        await as('spr'),
+        'POST',
+        bulk,
+        { count: 5 },
+        { tenantId: '1001' },
+      )
+      expect(refused.statusCode).toBe(403)
+      const admin = await as('demo')
+      const made = await signedSend(testApp, admin, 'POST', bulk, { count: 25 }, { tenantId: '1001' })
+      expect(made.json()).toMatchObject({ success: true, result: { count: 25 } })
+      const page = async (pageNo: number) =>
+        (
+          await signedGet(testApp, admin, ORDER + '/list', {
+            params: { state: '2', repairType: 1, column: 'createTime', order: 'desc', pageNo, pageSize: 10 },
+            tenantId: '1001',
+          })
+        ).json().result
+      const pages = [await page(1), await page(2), await page(3)]
+      expect(pages[0]).toMatchObject({ total: 26, pages: 3 })
+      const ids = pages.flatMap(p => p.records.map((o: { id: string }) => o.id))
+      // the demo's own equipment fault waiting to be taken is newer than every generated one
+      expect(ids[0]).toBe('rm-4')
+      expect(new Set(ids).size).toBe(26)
+      expect(pages[2].records.at(-1)).toMatchObject({ id: 'BULKR000025', state_dictText: '待接单' })
+    } finally {
+      await testApp.close()
+    }
   })
 })

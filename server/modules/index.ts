@@ -5,6 +5,7 @@ import { sharedLists } from './sharedLists.js'
 import { equipment } from './equipment.js'
 import { accountPages } from './account-pages.js'
 import { repair } from './repair.js'
+import { dashboards } from './dashboards.js'
 import { stock } from './stock.js'
 import { people } from './people.js'
 import { settings } from './settings.js'
@@ -23,4 +24,5 @@ export const modules: ApiModule[] = [
   stock, // spare parts, their types, manufacturer and supplier items, stock counts
   people, // person management, roles, address book, announcements
   settings, // parameter settings: dictionary items, categories, departments, custom fields, standards
+  dashboards, // the administrators' figures of faults and equipment
 ]

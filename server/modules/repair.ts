@@ -6,6 +6,7 @@ import { fail, ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { bodyOf } from '../input.js'
 import type { Condition } from '../repository.js'
+import { requireRole } from '../session.js'
 import { dictOptions, sharedUser } from './account.js'
 import { demoFiles } from './files.js'
 import { orderFilter } from './repairQuery.js'
@@ -140,7 +141,7 @@ const ACTIONS: Array<[method: 'post' | 'put', path: string, action: RepairAction
   ['post', '/eam/resEquipmentMaintain/fastResEquipmentMain', 'fastResEquipmentMain', '提交成功!'],
 ]
 
-export const repair: ApiModule = (api, { db, uploads }) => {
+export const repair: ApiModule = (api, { db, uploads, testMode }) => {
   const orders = () => db.table(ORDERS)
 
   api.get('/eam/resEquipmentMaintain/list', async req => {
@@ -194,6 +195,49 @@ export const repair: ApiModule = (api, { db, uploads }) => {
         db.table(LOGS).insert({ ...decision.log, maintainId: saved.id, tenantId })
       })
       return ok(null, done)
+    })
+  }
+
+  if (testMode) {
+    // Fills the caller's tenant with equipment faults waiting to be taken, for benchmarks of long
+    // queues; gone on reset.
+    api.post('/eam/resEquipmentMaintain/demoBulk', async req => {
+      requireRole(req, ['admin'])
+      const count = Math.min(Math.max(0, Math.floor(Number(bodyOf(req.body).count) || 0)), 100_000)
+      const rows: Row[] = []
+      // one minute apart, older than every demo order, so the newest-first lists page without ties
+      const first = new Date(2023, 0, 1).getTime()
+      for (let i = 0; i < count; i++) {
+        const no = String(i + 1).padStart(6, '0')
+        const at = dateTimeText(new Date(first + (count - i) * 60_000))
+        rows.push({
+          id: 'BULKR' + no,
+          applicationNo: 'BX2023' + no,
+          repairType: '1',
+          state: '2',
+          createTime: at,
+          warrantyDate: at,
+          faultOccurrenceTime: at,
+          equipmentName: `批量设备 ${i + 1}`,
+          equipmentCode: 'BULK' + no,
+          equipmentModel: `M-${i % 97}`,
+          departName: '生产部',
+          equipLocation: `${(i % 9) + 1}号车间`,
+          faultDesc: `批量故障 ${i + 1}`,
+          emergencyDegree: String((i % 3) + 1),
+          isStopPhone: '1',
+          warrantyId: 'spr',
+          reviewer: 'demo',
+          reviewerName: '演示管理员',
+          repairTeam: 'wg-1',
+          repairUsername: '',
+          workEntries: [],
+          repairPeople: [],
+          tenantId: req.tenantId,
+        })
+      }
+      db.transaction(() => db.table(ORDERS).insertMany(rows))
+      return ok({ count })
     })
   }
 

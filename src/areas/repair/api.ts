@@ -1,6 +1,7 @@
 // The repair area's server calls: one per endpoint, all through the shared HTTP client.
 import { http, type PageResult } from '../../common/service/service'
 import { equipmentApi } from '../equipment/api'
+import type { DictOption } from '../account/records'
 import type {
   OrderListQuery,
   ProcessLog,
@@ -125,6 +126,10 @@ export const repairApi = {
   /** Users holding a role, named by its record id. */
   roleUsers(query: { role: string; search?: string; [key: string]: unknown }) {
     return http.get<PageResult<UserRow>>(REPAIR_URLS.roleUsers, { params: { pageSize: ALL, ...query } })
+  },
+  /** The options of a dictionary, in the order served. */
+  dictItems(code: string) {
+    return http.get<DictOption[]>('/sys/dict/getDictItems/' + code)
   },
   /** The equipment behind a scanned code or a page option. */
   equipment(id: string) {

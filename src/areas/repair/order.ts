@@ -1,10 +1,14 @@
 // What every repair screen needs to know about an order: its kind, its states, how equipment is
 // copied into it and the composite record the detail pages hold.
-import { fileUrl } from '../../common/util/url'
 import type { RepairComposite, RepairOrder, WorkTimeEntry } from './records'
 
 export const EQUIPMENT_FAULT = '1'
 export const GENERAL_AFFAIRS = '2'
+
+/** A member of a record as text: '' for one that is absent or null. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
 
 /** Kinds, state codes and entry types travel as texts or numbers; "1" and 1 are the same. */
 export function sameCode(a: unknown, b: unknown): boolean {
@@ -77,8 +81,6 @@ const FAULT_REPORT_ONLY: ReadonlyArray<[string, string]> = [
   ['equipmenttypeId_dictText', 'equipmenttypeId_dictText'],
 ]
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /**
  * Copies a piece of equipment into an order by value. The fault report also takes the type, and
  * the place when the equipment was chosen in the list, but only a place that says something: an
@@ -92,10 +94,10 @@ export function copyEquipment(
 ): void {
   if (!equipment || typeof equipment !== 'object') return
   const pairs = variant === 'faultReport' ? [...ALWAYS, ...FAULT_REPORT_ONLY] : ALWAYS
-  for (const [orderKey, equipmentKey] of pairs) target[orderKey] = asText(equipment[equipmentKey])
+  for (const [orderKey, equipmentKey] of pairs) target[orderKey] = textOf(equipment[equipmentKey])
   if (variant === 'faultReport' && source === 'chooser') {
-    const place = asText(equipment.place).trim()
-    if (place) target.equipLocation = asText(equipment.place)
+    const place = textOf(equipment.place).trim()
+    if (place) target.equipLocation = textOf(equipment.place)
   }
 }
 
@@ -130,16 +132,4 @@ export function normaliseComposite(result: unknown): RepairComposite {
     basProcessLogsList: list(raw.basProcessLogsList),
     resGeneralMaintainTimeArr: list<WorkTimeEntry>(raw.resGeneralMaintainTimeArr).filter(isRecord),
   }
-}
-
-// ---- voice notes ----
-
-/** A path the server stored: "upload/…", plain segments, nothing that leaves that folder. */
-const STORED_PATH = /^upload\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.[A-Za-z0-9]+$/
-
-/** The address a stored voice note plays from; '' for anything that is no stored upload. */
-export function voiceSource(path: unknown): string {
-  if (typeof path !== 'string') return ''
-  const trimmed = path.trim().replace(/^\/+/, '')
-  return STORED_PATH.test(trimmed) ? fileUrl(trimmed) : ''
 }

@@ -37,15 +37,19 @@ export type RepairOrder = Record<string, unknown> & {
   /** "0" stopped ("是"), "1" not stopped ("否"). */
   isStopPhone?: string
   phoneNumber?: string
-  /** Stored path of the voice note (see `voiceSource`). */
+  /** Stored path of the voice note (see `storedFileUrl`). */
   repairVoice?: string
   /** Picture paths joined with ",". */
   faultPicture?: string
   annex?: string
   emergencyDegree?: string
+  emergencyDegree_dictText?: string
   faultLevel?: string
+  faultLevel_dictText?: string
   faultType?: string
+  faultType_dictText?: string
   warrantyId?: string
+  warrantyId_dictText?: string
   warrantyName?: string
   reviewer?: string
   reviewerName?: string
@@ -70,10 +74,15 @@ export type RepairOrder = Record<string, unknown> & {
   workRemark?: string
   repairImg?: string
   repairState?: string
+  repairState_dictText?: string
   equipmentParts?: string
+  equipmentParts_dictText?: string
   faultCause?: string
+  faultCause_dictText?: string
   repairLevel?: string
+  repairLevel_dictText?: string
   repairCategory?: string
+  repairCategory_dictText?: string
   /** "1" repaired, "0" not. */
   checkResult?: string
   checkScore?: number

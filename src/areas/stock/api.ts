@@ -2,7 +2,7 @@
 import { http } from '../../common/service/service'
 import { alertReply } from '../../common/service/reply'
 import { $tip } from '../../common/util/tip'
-import { afterDrawn } from '../../common/util/afterDrawn'
+import { afterDrawn } from '../../platform/lazy'
 import type { AttrDefinition, OperateType, PartRow, SavedBill, SparePart, StockBill } from './records'
 import type { PageResult } from '../../common/service/service'
 import { isOut } from './bill'

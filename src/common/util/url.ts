@@ -15,6 +15,19 @@ export function fileUrl(path: string | null | undefined): string {
   return joinUrl(settings.apiUrl, path)
 }
 
+/** A path the server stored: "upload/…", plain segments, nothing that leaves that folder. */
+const STORED_PATH = /^upload\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.[A-Za-z0-9]+$/
+
+/**
+ * The address of a file in the server's store; '' for anything else a record may hold (a path on
+ * the phone that made it, an address elsewhere, a way out of the store).
+ */
+export function storedFileUrl(path: unknown): string {
+  if (typeof path !== 'string') return ''
+  const trimmed = path.trim().replace(/^\/+/, '')
+  return STORED_PATH.test(trimmed) ? fileUrl(trimmed) : ''
+}
+
 /** The non-empty paths of an image path list ("a,b"); anything else gives none. */
 export function photoPaths(annex: unknown): string[] {
   if (typeof annex !== 'string' || !annex) return []

@@ -8,7 +8,6 @@ import {
   normaliseComposite,
   orderTitle,
   sameCode,
-  voiceSource,
   type CopyVariant,
   type EquipmentSource,
 } from '../order'
@@ -154,24 +153,5 @@ describe('the composite detail record', () => {
     expect(composite.resEquipmentMaintain).toBe(reply.resEquipmentMaintain)
     expect(composite.resGeneralMaintainTimeArr).toEqual([{ memberCode: 'wxr', type: '1' }])
     expect(composite.extra).toBe(1)
-  })
-})
-
-describe('voice notes play only from the file store', () => {
-  it.each([
-    [
-      'upload/20240303/0123456789abcdef0123456789abcdef.webm',
-      '/api/upload/20240303/0123456789abcdef0123456789abcdef.webm',
-    ],
-    ['/upload/20240303/a.m4a', '/api/upload/20240303/a.m4a'],
-    ['', ''],
-    ['blob:http://127.0.0.1/4d2c', ''],
-    ['file:///storage/emulated/0/voice.aac', ''],
-    ['https://elsewhere.example.com/upload/x.mp3', ''],
-    ['upload/../seed/users.json', ''],
-    ['upload/20240303/a.webm?x=1', ''],
-    [42, ''],
-  ])('%j → %j', (path, source) => {
-    expect(voiceSource(path)).toBe(source)
   })
 })

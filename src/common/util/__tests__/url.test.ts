@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileUrl, joinUrl } from '../url'
+import { fileUrl, joinUrl, storedFileUrl } from '../url'
 
 describe('joinUrl', () => {
   it.each([
@@ -17,5 +17,24 @@ describe('joinUrl', () => {
   it('gives the empty text for an empty stored path', () => {
     expect(fileUrl('')).toBe('')
     expect(fileUrl('upload/a.jpg')).toBe('/api/upload/a.jpg')
+  })
+})
+
+describe("stored files: only paths of the server's store give an address", () => {
+  it.each([
+    [
+      'upload/20240303/0123456789abcdef0123456789abcdef.webm',
+      '/api/upload/20240303/0123456789abcdef0123456789abcdef.webm',
+    ],
+    ['/upload/20240303/a.m4a', '/api/upload/20240303/a.m4a'],
+    ['', ''],
+    ['blob:http://127.0.0.1/4d2c', ''],
+    ['file:///storage/emulated/0/voice.aac', ''],
+    ['https://elsewhere.example.com/upload/x.mp3', ''],
+    ['upload/../seed/users.json', ''],
+    ['upload/20240303/a.webm?x=1', ''],
+    [42, ''],
+  ])('%j → %j', (path, source) => {
+    expect(storedFileUrl(path)).toBe(source)
   })
 })

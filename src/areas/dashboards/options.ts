@@ -1,0 +1,232 @@
+// The boards' chart option records and how each reply fills them. Values the charts do not set are
+// the chart library's defaults. A reply may lack any member: a count then reads as 0, a list as empty.
+import type { DepartFigures, Sector } from './records'
+
+export interface SeriesOption {
+  data: unknown[]
+  [key: string]: unknown
+}
+
+export interface ChartOption {
+  series: SeriesOption[]
+  xAxis?: { data?: unknown[]; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** A figure as a number; anything that is none counts 0. */
+export function figure(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The records of a list reply; anything else holds none. */
+export function records(result: unknown): Record<string, unknown>[] {
+  return Array.isArray(result) ? result.filter(isRecord) : []
+}
+
+/** A vertical gradient from `top` to `bottom`, as the library reads it from a plain record. */
+export const vertical = (top: string, bottom: string) => ({
+  type: 'linear',
+  x: 0,
+  y: 0,
+  x2: 0,
+  y2: 1,
+  colorStops: [
+    { offset: 0, color: top },
+    { offset: 1, color: bottom },
+  ],
+})
+
+const noGrid = { splitLine: { show: false } }
+
+// ---- the fault board
+
+export function ringOption(): ChartOption {
+  return {
+    tooltip: { trigger: 'item', hideDelay: 1000 },
+    legend: { top: 'bottom' },
+    series: [{ type: 'pie', radius: ['30%', '50%'], center: ['50%', '40%'], data: [] }],
+  }
+}
+
+export function trendOption(): ChartOption {
+  return {
+    tooltip: { trigger: 'item', hideDelay: 1000 },
+    grid: { top: '10%', bottom: '10%', containLabel: true },
+    xAxis: { type: 'category', data: [], ...noGrid },
+    yAxis: { type: 'value', ...noGrid },
+    series: [
+      {
+        type: 'line',
+        data: [],
+        areaStyle: { color: vertical('rgba(52, 100, 243, 0.36)', 'rgba(52, 100, 243, 0)') },
+      },
+    ],
+  }
+}
+
+/** Bars over a category axis, blue at the top fading to grey at the bottom. */
+export function barsOption(hideDelay: number, categories: string[] = [], values: number[] = []): ChartOption {
+  return {
+    tooltip: { trigger: 'item', hideDelay },
+    grid: { top: '10%', bottom: '10%', containLabel: true },
+    xAxis: { type: 'category', data: categories, ...noGrid },
+    yAxis: { type: 'value', ...noGrid },
+    series: [
+      {
+        type: 'bar',
+        data: values,
+        showBackground: true,
+        itemStyle: { color: vertical('#3464F3', '#F3F3F3') },
+      },
+    ],
+  }
+}
+
+/** The fault board's bars: fixed sample figures of a week. */
+export const SAMPLE_WEEK_FAULTS = [8, 12, 7, 10, 6, 4, 5]
+
+export interface OverviewFigures {
+  tjgz: number
+  xycs: number
+  wxcs: number
+  ztz: number
+  sectors: Sector[]
+}
+
+export function overviewFigures(result: unknown): OverviewFigures {
+  const r = isRecord(result) ? result : {}
+  const count = (c: unknown) => figure(isRecord(c) ? c.sl : undefined)
+  return {
+    tjgz: count(r.tjgz),
+    xycs: count(r.xycs),
+    wxcs: count(r.wxcs),
+    ztz: count(r.ztz),
+    sectors: sectorsOf(r.gzgk, 'item_text'),
+  }
+}
+
+/** The rows of the department table, as they come. */
+export const departRows = (result: unknown): DepartFigures[] => records(result)
+
+// ---- the equipment board
+
+export function pieOption(radius: string): ChartOption {
+  return {
+    tooltip: { trigger: 'item', hideDelay: 2000 },
+    series: [
+      {
+        type: 'pie',
+        radius,
+        center: ['50%', '40%'],
+        data: [],
+        emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
+      },
+    ],
+  }
+}
+
+// ---- replies into option records
+
+/** One sector per entry: its name under `nameKey`, its value `sl`. */
+export function sectorsOf(result: unknown, nameKey: string): Sector[] {
+  return records(result).map(e => ({ name: text(e[nameKey]), value: figure(e.sl) }))
+}
+
+/** Category names under `nameKey` and the values `sl`, in the order received. */
+export function axisOf(result: unknown, nameKey: string): { names: string[]; values: number[] } {
+  const list = records(result)
+  return { names: list.map(e => text(e[nameKey])), values: list.map(e => figure(e.sl)) }
+}
+
+/** A pie's sectors become these: what it showed before goes. */
+export function setSectors(option: ChartOption, sectors: Sector[]): void {
+  option.series[0].data = sectors
+}
+
+/** A category chart's axis and series become these. */
+export function setAxis(option: ChartOption, axis: { names: string[]; values: number[] }): void {
+  option.xAxis = { ...option.xAxis, data: axis.names }
+  option.series[0].data = axis.values
+}
+
+// ---- the inspection board's fixed charts
+
+export function analysisOption(): ChartOption {
+  return {
+    tooltip: { trigger: 'axis', hideDelay: 1000 },
+    legend: { data: ['未检次数', '异常次数'], left: 'left', top: 'top', itemWidth: 12, itemHeight: 12 },
+    grid: { containLabel: true },
+    xAxis: { type: 'category', data: WEEKDAYS },
+    yAxis: { type: 'value', axisLabel: { show: false } },
+    series: [
+      { name: '未检次数', type: 'bar', data: [2, 4, 3, 1, 2, 1, 1], itemStyle: { color: '#F15D2F' } },
+      { name: '异常次数', type: 'bar', data: [1, 2, 2, 1, 3, 1, 3], itemStyle: { color: '#F18F2F' } },
+    ],
+  }
+}
+
+/** A small bar chart of counts, each bar filled with the gradient at its own place. */
+function countChart(
+  title: string,
+  categories: string[],
+  values: number[],
+  fills: [string, string][],
+): ChartOption {
+  const hidden = { show: false }
+  return {
+    title: { text: title, textStyle: { fontSize: 14 } },
+    grid: { top: 40, bottom: 24 },
+    xAxis: {
+      type: 'category',
+      data: categories,
+      axisLabel: { color: '#999999' },
+      axisLine: hidden,
+      axisTick: hidden,
+      splitLine: hidden,
+    },
+    yAxis: { type: 'value', axisLine: hidden, axisTick: hidden, axisLabel: hidden, splitLine: hidden },
+    series: [
+      {
+        type: 'bar',
+        barWidth: 20,
+        label: { show: true, position: 'top', color: '#666666' },
+        data: values.map((value, i) => ({
+          value,
+          itemStyle: { color: vertical(...fills[i % fills.length]) },
+        })),
+      },
+    ],
+  }
+}
+
+export const commonChartOption = () =>
+  countChart(
+    '共5台',
+    ['未检', '已检'],
+    [2, 4],
+    [
+      ['#F18F2F', '#F2E7E4'],
+      ['#3464F3', '#E4E8F3'],
+    ],
+  )
+
+export const alreadyChartOption = () =>
+  countChart(
+    '已检8项',
+    ['正常', '异常', '漏检'],
+    [2, 4, 4],
+    [
+      ['#F18F2F', '#F2E7E4'],
+      ['#F25933', '#F2E7E4'],
+      ['#9E9E9E', '#E9E9E9'],
+    ],
+  )
