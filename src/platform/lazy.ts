@@ -18,17 +18,9 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   }
 }
 
-/**
- * Runs `task` once the frame being prepared has been drawn: work that the sight of a page does not
- * need waits for it, and is still done before the user can reach it.
- */
-export function afterDrawn(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0))
-}
-
 /** Runs `task` once the first page has been drawn: work that must not delay that frame. */
 export function afterFirstPaint(task: () => void): void {
-  onFirstPageReady(() => afterDrawn(task))
+  onFirstPageReady(() => requestAnimationFrame(() => setTimeout(task, 0)))
 }
 
 /**

@@ -2,7 +2,6 @@
 import { http } from '../../common/service/service'
 import { alertReply } from '../../common/service/reply'
 import { $tip } from '../../common/util/tip'
-import { afterDrawn } from '../../platform/lazy'
 import type { AttrDefinition, OperateType, PartRow, SavedBill, SparePart, StockBill } from './records'
 import type { PageResult } from '../../common/service/service'
 import { isOut } from './bill'
@@ -68,17 +67,17 @@ export const stockApi = {
   },
 }
 
+/** How long a load may take before the loading indicator shows. */
+const LOADING_DELAY_MS = 300
+
 /**
  * One part by its id under the loading indicator, as the details and edit pages load it: a
- * refusal shows the server's message in a dialog; null when no record arrived. The indicator waits
- * for the page's first frame, which it would otherwise hold up, and does not come at all for a
- * reply that is there by then.
+ * refusal shows the server's message in a dialog; null when no record arrived. The indicator turns
+ * up only for a reply that keeps the page waiting, so a quick one neither flashes it nor holds up
+ * the page's first frame.
  */
 export function loadPart(id: string): Promise<SparePart | null> {
-  let settled = false
-  afterDrawn(() => {
-    if (!settled) $tip.loading()
-  })
+  const slow = setTimeout(() => $tip.loading(), LOADING_DELAY_MS)
   return stockApi
     .part(id)
     .then(res => {
@@ -92,7 +91,7 @@ export function loadPart(id: string): Promise<SparePart | null> {
     })
     .catch(() => null)
     .finally(() => {
-      settled = true
+      clearTimeout(slow)
       $tip.loaded()
     })
 }
