@@ -3,8 +3,7 @@ import { nav } from '../../platform/nav'
 import { getDateTime, getSecondByDateSub } from '../util/dateTime'
 import { popupCall, type Row, type ScreenUrls } from './equMixin'
 import type { PageResult } from '../service/service'
-import { replyMessage, unreportedFailure } from '../service/reply'
-import { feedback } from '../../platform/feedback'
+import { showRefusal, submitOnce } from './submit'
 
 interface DetailScreen {
   form: Row
@@ -16,15 +15,7 @@ function screen(vm: unknown): DetailScreen {
 }
 
 // a reply without a message (an empty body, say) still says that the request failed
-const showMessage = (reply: unknown) =>
-  void feedback.modal({ content: replyMessage(reply, '请求失败'), showCancel: false })
-
-// A submit in flight, or one that succeeded and is leaving the screen, blocks the next tap.
-const submitting = new WeakSet<object>()
-
-// A submit lost on the way (no reply, a gateway time-out) may still have been saved: say so,
-// rather than leave the user to tap again and file it twice.
-const SUBMIT_UNCERTAIN = '网络异常，提交结果未知，请稍后在列表中确认，避免重复提交'
+const showMessage = showRefusal
 
 export const equDetailMixin = defineComponent({
   data() {
@@ -97,7 +88,6 @@ export const equDetailMixin = defineComponent({
       return true
     },
     async formSubmit(): Promise<void> {
-      if (submitting.has(this.$)) return
       const { form, url } = screen(this)
       const method = String(url?.methods || 'post').toLowerCase()
       if (!this.verification()) return
@@ -105,38 +95,25 @@ export const equDetailMixin = defineComponent({
       const loaded = record && record.id !== undefined && record.id !== null && record.id !== ''
       if (loaded) form.id = record.id
       const body = { ...form }
-      submitting.add(this.$)
-      this.$tip.loading('提交中')
-      let done = false
-      try {
-        const save = method === 'put' ? this.$http.put : this.$http.post
-        const res = await save<unknown>(url.up ?? '', body)
-        const reply = res?.data
-        if (reply?.success) {
-          done = true
-          this.$tip.loaded()
+      await submitOnce(this, {
+        loading: '提交中',
+        send: () => (method === 'put' ? this.$http.put : this.$http.post)<unknown>(url.up ?? '', body),
+        succeeded: () => {
           this.$tip.success('提交成功!')
           if (url.jumpMethods === 'back') this.back()
           else if (loaded) nav.redirectPage(url.path + '?id=' + record.id)
           else nav.redirectPage(url.path ?? '')
-        } else {
-          showMessage(reply)
-        }
-      } catch (err) {
-        const message = unreportedFailure(err, SUBMIT_UNCERTAIN)
-        // after a gateway time-out the server may have saved it all the same
-        const timedOut = (err as { status?: unknown } | null)?.status === 504
-        if (message)
-          void feedback.modal({ content: timedOut ? SUBMIT_UNCERTAIN : message, showCancel: false })
-      } finally {
-        this.$tip.loaded()
-        if (!done) submitting.delete(this.$)
-      }
+        },
+      })
     },
-    back() {
+    /** Makes the list below reload from its first page when it shows again. */
+    refreshBelow() {
       const pages = nav.openPages()
       const below = pages.length > 1 ? pages[pages.length - 2]?.vm : null
       if (below) (below as unknown as { reFresh: unknown }).reFresh = Math.random()
+    },
+    back() {
+      this.refreshBelow()
       nav.back(1)
     },
     getDateTime(kind?: string): string | number {
