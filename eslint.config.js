@@ -9,6 +9,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-*/**',
+      'bench/bare/dist/**',
       'node_modules/**',
       'public/**',
       'test-results/**',

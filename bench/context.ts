@@ -11,15 +11,36 @@ export interface BenchRow {
   metric: string
   value: number
   unit: string
-  /** The budget the figure should stay within, when there is one. */
+  /** The same figure of the bare sign-in page, when the row compares with it. */
+  bare?: number
+  /** value / bare. */
+  ratio?: number
+  /**
+   * The budget the figure should stay within, when there is one: "≤ N" or "≥ N" (on the value),
+   * "≤ Nx" (on the ratio), "0"; any other text (such as "≈ 0") is shown but not checked.
+   */
   budget?: string
+}
+
+/** Slow-4G-like link: round trip, download and upload throughput. */
+export interface NetworkProfile {
+  latencyMs: number
+  downloadKbps: number
+  uploadKbps: number
 }
 
 export interface BenchContext {
   browser: Browser
   baseUrl: string
-  /** A fresh phone-sized page; `cpu` sets the CPU slowdown (4 = four times slower). */
-  newPage(opts?: { cpu?: number }): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }>
+  /**
+   * A fresh phone-sized page in a new context (empty cache); `cpu` sets the CPU slowdown (4 = four
+   * times slower), `network` throttles the link, `baseUrl` serves another server than the stand-in's.
+   */
+  newPage(opts?: {
+    cpu?: number
+    network?: NetworkProfile
+    baseUrl?: string
+  }): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }>
   /** Signs in as a demo user and opens `startPage` on a fresh stack (storage seeded as the app does). */
   signIn(page: Page, username?: string, startPage?: string): Promise<void>
   control(name: string, body?: unknown): Promise<any>
@@ -169,11 +190,20 @@ export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise
         isMobile: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
-        baseURL: baseUrl,
+        baseURL: opts.baseUrl ?? baseUrl,
       })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       if (opts.cpu && opts.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
+      if (opts.network) {
+        await cdp.send('Network.enable')
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: opts.network.latencyMs,
+          downloadThroughput: (opts.network.downloadKbps * 1024) / 8,
+          uploadThroughput: (opts.network.uploadKbps * 1024) / 8,
+        })
+      }
       return { page, cdp, close: () => context.close() }
     },
     async signIn(page, username = 'demo', startPage = '/pages/home/home') {

@@ -51,6 +51,12 @@ function tapUntilPainted(page: Page, tile: string, draws: number[]): Promise<num
   })()`) as Promise<number>
 }
 
+/** Waits until home has drawn the board's tile, then taps it. */
+async function tapTile(page: Page, tile: string, draws: number[]): Promise<number> {
+  await page.locator('.page-frame--top .home__stat', { hasText: tile }).first().waitFor()
+  return tapUntilPainted(page, tile, draws)
+}
+
 async function tapFigures(ctx: BenchContext): Promise<BenchRow[]> {
   const rows: BenchRow[] = []
   for (const board of BOARDS) {
@@ -60,10 +66,10 @@ async function tapFigures(ctx: BenchContext): Promise<BenchRow[]> {
       const { page, close } = await ctx.newPage({ cpu: 4 })
       try {
         await ctx.signIn(page, 'demo')
-        first.push(await tapUntilPainted(page, board.tile, board.draws))
+        first.push(await tapTile(page, board.tile, board.draws))
         await page.evaluate(() => (window as any).__brenvik.nav.back(1))
         await page.locator('.page-frame--top[data-page="pages/home/home"]').waitFor()
-        again.push(await tapUntilPainted(page, board.tile, board.draws))
+        again.push(await tapTile(page, board.tile, board.draws))
       } finally {
         await close()
       }

@@ -41,6 +41,8 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
           .locator(`.page-frame--top[data-page="${b.start.replace(/^\//, '').split('?')[0]}"]`)
           .waitFor()
       }
+      // the page that opens the list is drawn in full before the tap
+      if (b.opener) await page.locator('.page-frame--top ' + b.opener).waitFor()
       mounts.push(
         await page.evaluate(
           async ({ list, tab, card, opener }) => {

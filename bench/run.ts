@@ -1,5 +1,8 @@
-// Benchmarks: prints a table of figures against their budgets. Run with `npm run bench`.
+// Benchmarks: prints a table of figures against their budgets and exits non-zero when a figure
+// is over its budget or a module failed. Run with `npm run bench` (or `npx tsx bench/run.ts
+// <module>...` after a build).
 import { startBench, type BenchContext, type BenchRow } from './context'
+import * as firstscreen from './firstscreen'
 import * as frame from './frame'
 import * as equipment from './equipment'
 import * as lists from './lists'
@@ -12,6 +15,7 @@ import * as dashboards from './dashboards'
 
 // Each module measures one area; add new ones here.
 const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
+  { name: 'firstscreen', ...firstscreen },
   { name: 'frame', ...frame },
   { name: 'equipment', ...equipment },
   { name: 'lists', ...lists },
@@ -22,6 +26,20 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'settings', ...settings },
   { name: 'dashboards', ...dashboards },
 ]
+
+/** Why a row is over its budget, or null. Budgets: "≤ N", "≥ N", "≤ Nx" (the ratio), "0". */
+export function overBudget(row: BenchRow): string | null {
+  if (!Number.isFinite(row.value)) return 'no figure'
+  const budget = (row.budget ?? '').trim()
+  const m = /^(≤|≥)\s*(-?\d+(?:\.\d+)?)\s*(x?)$/.exec(budget) ?? (budget === '0' ? ['', '≤', '0', ''] : null)
+  if (!m) return null
+  const onRatio = m[3] === 'x'
+  const figure = onRatio ? row.ratio : row.value
+  if (figure === undefined || !Number.isFinite(figure)) return 'no ratio'
+  const limit = Number(m[2])
+  const within = m[1] === '≤' ? figure <= limit : figure >= limit
+  return within ? null : `${onRatio ? 'ratio ' : ''}${figure} is not ${m[1]} ${limit}`
+}
 
 const only = process.argv.slice(2)
 const { ctx, stop } = await startBench()
@@ -45,10 +63,29 @@ try {
   await stop()
 }
 
-const header = ['area', 'metric', 'value', 'unit', 'budget']
-const table = rows.map(r => [r.area, r.metric, String(r.value), r.unit, r.budget ?? ''])
+const header = ['area', 'metric', 'value', 'unit', 'bare page', 'ratio', 'budget', '']
+const over = rows.map(overBudget)
+const table = rows.map((r, i) => [
+  r.area,
+  r.metric,
+  String(r.value),
+  r.unit,
+  r.bare === undefined ? '' : String(r.bare),
+  r.ratio === undefined ? '' : r.ratio.toFixed(2),
+  r.budget ?? '',
+  over[i] ? 'OVER' : '',
+])
 const widths = header.map((h, i) => Math.max(h.length, ...table.map(r => r[i].length)))
 const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |'
 console.log(line(header))
 console.log('|' + widths.map(w => '-'.repeat(w + 2)).join('|') + '|')
 for (const r of table) console.log(line(r))
+
+const failed = rows.filter((_, i) => over[i])
+if (failed.length) {
+  console.error(`\n${failed.length} figure(s) over budget:`)
+  rows.forEach(
+    (r, i) => over[i] && console.error(`  ${r.area}: ${r.metric}: ${over[i]} (budget ${r.budget ?? '-'})`),
+  )
+  process.exitCode = 1
+}

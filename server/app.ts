@@ -1,7 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
-import fastifyStatic from '@fastify/static'
-import { existsSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import {
   API_PREFIX,
@@ -16,6 +14,7 @@ import {
 import { ReplyError, expiredError, fail, forbiddenError, signError } from './contract.js'
 import { Db } from './db.js'
 import { securityHeaders } from './headers.js'
+import { sendClientPage, serveClient } from './static.js'
 import { SessionStore, credentialOf } from './session.js'
 import { SignInThrottle } from './throttle.js'
 import { TIMESTAMP_PATTERN, expectedSign, signedText } from './sign.js'
@@ -183,7 +182,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.setNotFoundHandler((req, reply) => {
     const url = req.raw.url ?? ''
     if (options.staticDir && !isApiPath(url) && (req.method === 'GET' || req.method === 'HEAD')) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html')
+      const page = sendClientPage(url, reply)
+      if (page) return page
+      return reply.code(404).send(fail('文件不存在', 404))
     }
     return reply.code(404).send(fail('接口不存在', 404))
   })
@@ -199,11 +200,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     { prefix: API_PREFIX },
   )
 
-  if (options.staticDir) {
-    const root = resolve(options.staticDir)
-    if (!existsSync(join(root, 'index.html'))) throw new Error(`no index.html in ${root}`)
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true })
-  }
+  if (options.staticDir) await serveClient(app, options.staticDir)
 
   app.addHook('onClose', async () => {
     ctx.db.close()

@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { nav } from './platform/nav'
+import { whenIdleAfterFirstPage } from './platform/lazy'
 import { native } from './platform/native'
 import { sysAllDictItems } from './common/util/dict'
 import { getDateTime, getSecondByDateSub } from './common/util/dateTime'
@@ -21,7 +22,8 @@ export function launch(app: App): void {
   globals.NavBarColor = 'bg-gradual-blue'
   info.then(
     sys => {
-      appUpdate('false')
+      // once the first page is up, so that the check never delays it
+      whenIdleAfterFirstPage(() => void appUpdate('false'))
       const height = Number(sys.statusBarHeight) || 0
       globals.StatusBar = height
       globals.CustomBar = sys.platform === 'android' ? height + 50 : height + 45

@@ -1,18 +1,20 @@
 import { createApp } from 'vue'
-import cloneDeep from 'lodash-es/cloneDeep'
 import App from './App.vue'
-import { events, feedback, installPlatform, nav, startPlatform } from './platform'
+import { events, feedback, installPlatform, nav, startPlatform, whenIdleAfterFirstPage } from './platform'
 import { pageConfig } from './config/platformSetup'
 import store from './store'
 import router from './common/router'
-import { http, setStore } from './common/service/service'
+import { http, loadClient, setStore } from './common/service/service'
+import { cloneDeep } from './common/util/clone'
 import { $tip } from './common/util/tip'
 import { $config } from './config'
-import { registerGlobalComponents } from './components'
+import { loadGlobalComponents, registerGlobalComponents } from './components'
 import './styles/app.css'
 
 // Start-up order: store, router with its guard, HTTP client; then the screen members, the
-// global components, and the mount.
+// global components, and the mount. Only the first screen loads with this entry: every other
+// screen, the global widgets and the HTTP client's own code load when first needed, and are
+// fetched ahead once the browser is idle after the first page.
 const app = createApp(App, { config: pageConfig })
 installPlatform(app, pageConfig)
 app.use(store)
@@ -28,3 +30,11 @@ app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 // A handle for the browser tests and for debugging: the same navigation a screen can do.
 ;(window as unknown as { __brenvik: unknown }).__brenvik = { nav, router, events, http, feedback }
 startPlatform(app, pageConfig, '#app', '#launch-screen')
+whenIdleAfterFirstPage(() => {
+  void loadClient().catch(() => undefined)
+  // and Vant's icon font, a file of its own that the sign-in page never asks for, once the
+  // widgets' styles (which declare it) are there
+  void loadGlobalComponents()
+    .then(() => document.fonts.load('1em vant-icon'))
+    .catch(() => undefined)
+})

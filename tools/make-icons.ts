@@ -1,4 +1,5 @@
-// Draws the tab bar icons and the small arrow into public/static and encodes them as PNG.
+// Draws the tab bar icons and the small arrow into public/static and encodes them as PNG, and the
+// app's icon (a white gear on the brand blue) into public/favicon.ico.
 // Run with: npx tsx tools/make-icons.ts
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -13,6 +14,7 @@ import {
   polygon,
   rect,
   render,
+  roundRect,
   union,
   writePng,
 } from './png.js'
@@ -103,3 +105,32 @@ for (const [file, size, layers] of icons) {
   writePng(join(staticDir, file), encodePng(size, size, render(size, size, layers, 4)))
   console.log(`wrote ${file}`)
 }
+
+/** An .ico holding one PNG per size (every browser reads PNG entries). */
+function ico(pngs: [size: number, png: Buffer][]): Buffer {
+  const header = Buffer.alloc(6 + 16 * pngs.length)
+  header.writeUInt16LE(1, 2)
+  header.writeUInt16LE(pngs.length, 4)
+  let offset = header.length
+  pngs.forEach(([size, png], i) => {
+    const at = 6 + 16 * i
+    header.writeUInt8(size % 256, at)
+    header.writeUInt8(size % 256, at + 1)
+    header.writeUInt16LE(1, at + 4)
+    header.writeUInt16LE(32, at + 6)
+    header.writeUInt32LE(png.length, at + 8)
+    header.writeUInt32LE(offset, at + 12)
+    offset += png.length
+  })
+  return Buffer.concat([header, ...pngs.map(([, png]) => png)])
+}
+
+const appIcon: Layer[] = [
+  [BLUE, roundRect(0, 0, 1, 1, 0.2)],
+  [WHITE, (x, y) => gear(0.5 + (x - 0.5) / 0.8, 0.5 + (y - 0.5) / 0.8)],
+]
+const favicon = ico(
+  [16, 32, 48].map(size => [size, encodePng(size, size, render(size, size, appIcon, 4))] as [number, Buffer]),
+)
+writePng(join(staticDir, '..', 'favicon.ico'), favicon)
+console.log('wrote favicon.ico')

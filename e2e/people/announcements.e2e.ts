@@ -39,7 +39,8 @@ test.describe('announcements', () => {
   }) => {
     await signedInStart(app, standIn, 'demo')
     await openPage(app, LIST)
-    await expect(rows(app)).toHaveCount(10)
+    // the first page whole (a list that does not yet fill the screen may fetch the next one at once)
+    await expect.poll(() => rows(app).count()).toBeGreaterThanOrEqual(10)
     // 11 and 12 characters whole, 13 cut after 12
     await expect(row(app, '关于五月份设备点检通知')).toHaveCount(1)
     await expect(row(app, '车间安全生产月活动的通知').locator('.annotation-row__title')).toHaveText(

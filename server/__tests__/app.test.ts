@@ -4,15 +4,24 @@ import type { FastifyInstance } from 'fastify'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { buildApp } from '../app.js'
+import { IMMUTABLE, REVALIDATE } from '../static.js'
 
 let app: FastifyInstance
 let dist: string
+const SCRIPT = 'index-AbC_1-9z.js'
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'brenvik-dist-'))
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Brenvik</title>')
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+  // a hashed build file with the compressed copies the build writes beside it
+  const script = 'console.log("hashed")'
+  writeFileSync(join(dist, 'assets', SCRIPT), script)
+  writeFileSync(join(dist, 'assets', SCRIPT + '.br'), brotliCompressSync(script))
+  writeFileSync(join(dist, 'assets', SCRIPT + '.gz'), gzipSync(script))
+  writeFileSync(join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0, 0, 0]))
   app = await buildApp({ staticDir: dist })
 })
 afterAll(async () => {
@@ -34,6 +43,42 @@ describe('serving the built client', () => {
     const res = await app.inject({ method: 'GET', url: '/assets/app.js' })
     expect(res.statusCode).toBe(200)
     expect(res.body).toBe('console.log(1)')
+  })
+
+  it.each([
+    ['br', 'gzip, deflate, br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip, deflate', (b: Buffer) => gunzipSync(b)],
+    [undefined, 'identity', (b: Buffer) => b],
+  ])('sends a build file as %s when the browser accepts %s', async (encoding, accept, decode) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/assets/' + SCRIPT,
+      headers: { 'accept-encoding': accept },
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toMatch(/javascript/)
+    expect(res.headers.vary).toMatch(/accept-encoding/i)
+    expect(decode(res.rawPayload).toString()).toBe('console.log("hashed")')
+  })
+
+  it.each([
+    ['/assets/' + SCRIPT, IMMUTABLE],
+    // not hashed: its content may change under the same name
+    ['/assets/app.js', REVALIDATE],
+    ['/', REVALIDATE],
+    ['/pages/login/login', REVALIDATE],
+    ['/favicon.ico', REVALIDATE],
+  ])('caches %s as %s', async (url, cacheControl) => {
+    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).toBe(cacheControl)
+  })
+
+  it('answers a build file that is not there with a 404, never with the app page', async () => {
+    const res = await app.inject({ method: 'GET', url: '/assets/index-Old12345.js' })
+    expect(res.statusCode).toBe(404)
+    expect(res.body).not.toContain('<title>')
   })
 
   it.each([

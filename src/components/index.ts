@@ -1,14 +1,27 @@
-import type { App } from 'vue'
-import MySelect from './my-componets/my-select.vue'
-import WxSelect from './my-componets/wx-select.vue'
-import MyDate from './my-componets/my-date.vue'
-import MyImageUpload from './my-componets/my-image-upload.vue'
-import CuCustom from './cu-custom/cu-custom.vue'
+import type { App, Component } from 'vue'
+import { lazyComponent, loadOnce } from '../platform/lazy'
+
+// The global widgets, each an async component under its global name: none of them is on the first
+// screen, so their code (and Vant's pickers) loads when a page first shows one, or ahead of that
+// when the app prefetches them after the first page.
+const loaders: Record<string, () => Promise<{ default: Component }>> = {
+  mySelect: () => import('./my-componets/my-select.vue'),
+  wxSelect: () => import('./my-componets/wx-select.vue'),
+  myDate: () => import('./my-componets/my-date.vue'),
+  myImageUpload: () => import('./my-componets/my-image-upload.vue'),
+  'cu-custom': () => import('./cu-custom/cu-custom.vue'),
+}
+
+const widgets = Object.entries(loaders).map(([name, load]) => [name, lazyComponent(load)] as const)
 
 export function registerGlobalComponents(app: App): void {
-  app.component('mySelect', MySelect)
-  app.component('wxSelect', WxSelect)
-  app.component('myDate', MyDate)
-  app.component('myImageUpload', MyImageUpload)
-  app.component('cu-custom', CuCustom)
+  for (const [name, widget] of widgets) app.component(name, widget.component)
 }
+
+/**
+ * Loads every global widget through its async component, so that a page rendered afterwards draws
+ * them at once (with the page's first frame, never a frame later).
+ */
+export const loadGlobalComponents: () => Promise<unknown> = loadOnce(() =>
+  Promise.all(widgets.map(([, widget]) => widget.prefetch())),
+)

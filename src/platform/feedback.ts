@@ -1,19 +1,16 @@
-import {
-  allowMultipleToast,
-  closeDialog,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import type { ToastWrapperInstance } from 'vant'
+import { loadOnce } from './lazy'
 
-// Loading, errors and short messages each get their own toast, so closing the loading
-// indicator in a request's settle step never hides the error that the request raised.
-allowMultipleToast(true)
+type Ui = typeof import('./feedbackUi')
+
+// Vant's toasts and dialogs load with the first message. Every call goes through the same loaded
+// module, one after the other in the order they were made, so the state below (the loading and
+// the error toast) is only ever read and written in that order.
+export const loadFeedbackUi: () => Promise<Ui> = loadOnce(() => import('./feedbackUi'))
+
+function withUi(run: (ui: Ui) => void): void {
+  loadFeedbackUi().then(run, (err: unknown) => console.warn('[feedback] no toasts or dialogs', err))
+}
 
 export interface ErrorRecord {
   message?: string
@@ -79,27 +76,38 @@ export const feedback = {
   toast(text: unknown, opts: { icon?: 'none' | 'success'; duration?: number } = {}): void {
     const message = asText(text)
     if (!message) return
-    if (opts.icon === 'success') showSuccessToast({ message, duration: opts.duration ?? 1500 })
-    else showToast({ message, duration: opts.duration ?? 2000 })
+    withUi(ui => {
+      if (opts.icon === 'success') ui.showSuccessToast({ message, duration: opts.duration ?? 1500 })
+      else ui.showToast({ message, duration: opts.duration ?? 2000 })
+    })
   },
 
   loading(text?: string): void {
     const message = asText(text)
-    if (loadingToast) {
-      loadingToast.message = message
-      return
-    }
-    loadingToast = showLoadingToast({ message, duration: 0, forbidClick: true, className: 'app-loading' })
+    withUi(ui => {
+      if (loadingToast) {
+        loadingToast.message = message
+        return
+      }
+      loadingToast = ui.showLoadingToast({
+        message,
+        duration: 0,
+        forbidClick: true,
+        className: 'app-loading',
+      })
+    })
   },
 
   hideLoading(): void {
-    loadingToast?.close()
-    loadingToast = null
+    withUi(() => {
+      loadingToast?.close()
+      loadingToast = null
+    })
   },
 
   success(text: unknown): void {
     const message = asText(text)
-    if (message) showSuccessToast({ message, duration: 1500 })
+    if (message) withUi(ui => ui.showSuccessToast({ message, duration: 1500 }))
   },
 
   // An error that asks to stay (duration 0) and to block taps stays until the user taps
@@ -108,25 +116,31 @@ export const feedback = {
     const record: ErrorRecord =
       typeof value === 'object' && value !== null ? (value as ErrorRecord) : { message: asText(value) }
     const message = asText(record.message) || FALLBACK_ERROR
-    errorToast?.close()
     const sticky = record.duration === 0
-    errorToast = showToast({
-      message,
-      duration: sticky ? 0 : (record.duration ?? 2000),
-      overlay: sticky || !!record.forbidClick,
-      overlayStyle: { background: 'transparent' },
-      closeOnClick: true,
-      closeOnClickOverlay: true,
-      className: 'app-error',
-      onClose: () => {
-        errorToast = null
-      },
+    withUi(ui => {
+      errorToast?.close()
+      const toast: ToastWrapperInstance = ui.showToast({
+        message,
+        duration: sticky ? 0 : (record.duration ?? 2000),
+        overlay: sticky || !!record.forbidClick,
+        overlayStyle: { background: 'transparent' },
+        closeOnClick: true,
+        closeOnClickOverlay: true,
+        className: 'app-error',
+        onClose: () => {
+          if (errorToast === toast) errorToast = null
+        },
+      })
+      errorToast = toast
     })
   },
 
   alert(text: unknown, title?: string): Promise<void> {
     return queueDialog(
-      () => showDialog({ title, message: asText(text), confirmButtonText: '确定', className: 'app-alert' }),
+      () =>
+        loadFeedbackUi().then(ui =>
+          ui.showDialog({ title, message: asText(text), confirmButtonText: '确定', className: 'app-alert' }),
+        ),
       () => undefined,
       () => undefined,
     )
@@ -141,9 +155,11 @@ export const feedback = {
     }
     return queueDialog<{ confirm: boolean; cancel: boolean }>(
       () =>
-        opts.showCancel === false
-          ? showDialog(base)
-          : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' }),
+        loadFeedbackUi().then(ui =>
+          opts.showCancel === false
+            ? ui.showDialog(base)
+            : ui.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' }),
+        ),
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
     )
@@ -151,7 +167,7 @@ export const feedback = {
 
   nativeToast(text: unknown): void {
     const message = asText(text)
-    if (message) showToast({ message, duration: 2000, className: 'app-native-toast' })
+    if (message) withUi(ui => ui.showToast({ message, duration: 2000, className: 'app-native-toast' }))
   },
 
   nativeAlert(text: unknown): void {
@@ -161,7 +177,7 @@ export const feedback = {
   /** Closes the dialog that is open and drops the ones waiting; each caller's promise settles as cancelled. */
   closeDialogs(): void {
     const dropped = waiting.splice(0)
-    closeDialog()
+    withUi(ui => ui.closeDialog())
     dismissCurrent?.()
     for (const job of dropped) job.dismiss()
   },

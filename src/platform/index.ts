@@ -5,7 +5,12 @@ import { configureIdentity, type PlatformIdentity } from './identity'
 import { attachPage, entryOf, entryOfRoot, onFirstPageReady, pageMounted } from './lifecycle'
 import { configureNav, currentPage, relaunch } from './stack'
 import { installBrowserBack } from './browserBack'
+import { loadFeedbackUi } from './feedback'
+import { afterFirstPaint, whenIdleAfterFirstPage } from './lazy'
 import type { PageConfig, PageRoute, PageRow, TabBarConfig } from './types'
+// Vant's base rules before the platform's own, so that the platform's (the type on body) win
+// whichever screen brings Vant's styles first.
+import 'vant/es/style/base.css'
 import './platform.css'
 
 export { storage } from './storage'
@@ -13,6 +18,8 @@ export { events } from './events'
 export { feedback } from './feedback'
 export { nav } from './nav'
 export { native, setNative } from './native'
+export { afterFirstPaint, lazyComponent, loadOnce, whenIdleAfterFirstPage } from './lazy'
+export { onFirstPageReady } from './lifecycle'
 export { hasMember, memberOf, setMember, callPageHook } from './hooks'
 export { buildAddress, decodeOption, type AddressQuery } from './address'
 export type { PlatformIdentity } from './identity'
@@ -27,6 +34,11 @@ export interface PlatformSetup {
   routeNameOf?: (path: string) => string | undefined
   /** Screen loaders by page path (no leading "/"); pages without one open the not-found page. */
   screens: Record<string, () => Promise<{ default: Component }>>
+  /**
+   * Screens imported with the entry (the first screen only): drawn with the first render, with no
+   * second round of requests.
+   */
+  bundled?: Record<string, Component>
   notFound?: Component
 }
 
@@ -39,7 +51,10 @@ export function buildPageConfig(setup: PlatformSetup): PageConfig {
     identity: setup.identity ?? {},
     routeNameOf: setup.routeNameOf ?? (() => undefined),
     notFound,
+    bundled: path => setup.bundled?.[path],
     load(path: string) {
+      const screen = setup.bundled?.[path]
+      if (screen) return Promise.resolve(screen)
       const loader = setup.screens[path]
       if (!loader) return Promise.resolve(notFound)
       return loader().then(m => m.default)
@@ -88,8 +103,10 @@ export function startPlatform(
   el: string | Element,
   launchScreen?: string,
 ): void {
-  installBrowserBack()
   if (launchScreen) onFirstPageReady(() => document.querySelector(launchScreen)?.remove())
+  // no back key can come before the first page is there
+  afterFirstPaint(installBrowserBack)
+  whenIdleAfterFirstPage(() => void loadFeedbackUi().catch(() => undefined))
   relaunch('/' + config.entryPage)
   app.mount(el)
 }

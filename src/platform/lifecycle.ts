@@ -22,19 +22,20 @@ export function attachPage(entry: PageEntry, vm: ComponentPublicInstance): void 
   callPageHook(vm, 'onLoad', { ...entry.options })
 }
 
-let firstPageReady: (() => void) | null = null
+let firstPageRendered = false
+const firstPageWaiters: Array<() => void> = []
 
-/** Runs once, when the first page of the app has rendered. */
+/** Runs `fn` once the first page of the app has rendered (at once when it has). */
 export function onFirstPageReady(fn: () => void): void {
-  firstPageReady = fn
+  if (firstPageRendered) fn()
+  else firstPageWaiters.push(fn)
 }
 
 /** After the first render: show (when the page is on top), then ready. */
 export function pageMounted(entry: PageEntry, onTop: boolean): void {
-  if (firstPageReady) {
-    const done = firstPageReady
-    firstPageReady = null
-    done()
+  if (!firstPageRendered) {
+    firstPageRendered = true
+    for (const fn of firstPageWaiters.splice(0)) fn()
   }
   if (onTop) showPage(entry)
   void nextTick(() => callPageHook(entry.vm, 'onReady'))

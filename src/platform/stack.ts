@@ -66,6 +66,11 @@ function makeEntry(
     placeholder: false,
     animation: { type: opts.animationType, duration: opts.animationDuration },
   }) as PageEntry
+  const bundled = config?.bundled(path)
+  if (bundled) {
+    entry.component = markRaw(bundled)
+    return entry
+  }
   config
     ?.load(path)
     .then(component => {

@@ -20,8 +20,8 @@ export const whiteList = openPages.map(path => pageUrl(path))
 export const router = createRouter<RouteName>({ routes })
 
 router.beforeEach((to, _from, next) => {
-  const token = storage.get(ACCESS_TOKEN)
-  if (token || whiteList.includes(to.path)) next()
+  // the open pages first: the first screen opens without reading the storage
+  if (whiteList.includes(to.path) || storage.get(ACCESS_TOKEN)) next()
   else next(LOGIN_PAGE)
 })
 

@@ -1,15 +1,9 @@
-import axios, { AxiosError } from 'axios'
-import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { settings } from '../../config/settings'
-import { storage } from '../../platform/storage'
-import { feedback } from '../../platform/feedback'
-import { nav } from '../../platform/nav'
-import { native } from '../../platform/native'
-import { ACCESS_TOKEN, TENANT_ID, USER_INFO } from '../../store/storageKeys'
-import { getDateTimeToString, getSign } from '../util/signMd5Utils'
-import { joinUrl } from '../util/url'
-import { pageUrl } from '../router/pageAddress'
-import { EXPIRED_MESSAGE, type PageResult, type ServerReply } from '../../contract'
+// `http`: what every server call goes through. This module is the light front of the client: the
+// client itself (axios, the signing, the failure handling in client.ts) loads with the first call,
+// or earlier when the app prefetches it (`loadClient`), so the first screen never waits for it.
+import type { AxiosRequestConfig, AxiosResponse } from 'axios'
+import type { PageResult, ServerReply } from '../../contract'
+import { loadOnce } from '../../platform/lazy'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -44,216 +38,65 @@ export interface LogoutStore {
   dispatch(type: 'Logout'): Promise<unknown>
 }
 
-const LOGIN_PAGE = pageUrl('pages/login/login')
-const FALLBACK_ERROR = '请求失败'
-
-let sessionStore: LogoutStore | null = null
-let signingOut = false
-/** Calls sent and not yet settled (the browser tests wait for none). */
-let inFlight = 0
+let store: LogoutStore | null = null
 
 /** Registered by the store module when it is created (kept out of the imports to avoid a cycle). */
-export function setStore(store: LogoutStore | null): void {
-  sessionStore = store
+export function setStore(next: LogoutStore | null): void {
+  store = next
 }
 
-function storedText(key: string): string {
-  const value = storage.get(key)
-  return value === null || value === undefined ? '' : String(value)
+/** The session store that a forced sign-out ends, once registered. */
+export function sessionStore(): LogoutStore | null {
+  return store
 }
 
-/** The query record as texts, once, so that what is signed is what is sent. */
-export function toTextParams(params: unknown): Record<string, string> | undefined {
-  if (!params || typeof params !== 'object') return undefined
-  const texts: Record<string, string> = {}
-  for (const [name, value] of Object.entries(params as Record<string, unknown>)) {
-    if (value === null || value === undefined) continue
-    texts[name] = typeof value === 'object' ? JSON.stringify(value) : String(value)
-  }
-  return texts
-}
+type Client = (typeof import('./client'))['client']
 
-function appendQuery(url: string, params: Record<string, string> | undefined): string {
-  const pairs = Object.entries(params ?? {}).map(
-    ([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(value),
-  )
-  if (!pairs.length) return url
-  const sep = !url.includes('?') ? '?' : /[?&]$/.test(url) ? '' : '&'
-  return url + sep + pairs.join('&')
-}
+/** Loads the client once (a failed load is tried again by the next call). */
+export const loadClient: () => Promise<Client> = loadOnce(() => import('./client').then(m => m.client))
 
-function authHeaders(address: string, params: Record<string, string> | undefined, token: string) {
-  return {
-    'X-Access-Token': token,
-    'X-TIMESTAMP': getDateTimeToString(),
-    'X-Sign': getSign(address, params),
-    'tenant-id': storedText(TENANT_ID),
-  }
-}
+/** Calls sent and not yet settled, the client's load included (the browser tests wait for none). */
+let inFlight = 0
 
-function hasBody(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== ''
-}
-
-function forcedSignOut(): void {
-  if (signingOut) return
-  signingOut = true
-  setTimeout(() => {
-    void feedback.alert('登录已过期')
-  }, 1000)
-  const loggedOut = sessionStore ? Promise.resolve(sessionStore.dispatch('Logout')) : Promise.resolve()
-  void loggedOut
-    .catch(() => undefined)
-    .then(() => {
-      storage.clear()
-      nav.relaunch(LOGIN_PAGE)
+function call<T>(send: (client: Client) => Promise<T>): Promise<T> {
+  inFlight += 1
+  return loadClient()
+    .then(send, () => {
+      // the client could not be fetched: as a call that got no reply
+      const record: ResponseRecord = { data: undefined }
+      throw record
     })
     .finally(() => {
-      signingOut = false
+      inFlight -= 1
     })
-}
-
-function isExpired(sentToken: string, message: unknown): boolean {
-  // A reply to a request sent under another session says nothing about the current one.
-  if (sentToken !== storedText(ACCESS_TOKEN)) return false
-  if (message === EXPIRED_MESSAGE) return true
-  // Without a token the session is over only if someone had signed in; before any sign-in
-  // (registration) there is nothing to sign out of, and the typed form must not be lost.
-  return sentToken === '' && storage.get(USER_INFO) !== ''
-}
-
-/**
- * Central handling of a failed call; the caller then rejects with the record, marked `reported`
- * when this has shown the user something.
- */
-function handleFailure(record: ResponseRecord, config: AxiosRequestConfig | undefined): void {
-  record.reported = reportFailure(record, config)
-}
-
-function reportFailure(record: ResponseRecord, config: AxiosRequestConfig | undefined): boolean {
-  const body = record.data
-  if (!hasBody(body)) return false
-  // the body is whatever came back: a reply envelope, a text, or anything else
-  const reply = typeof body === 'object' ? (body as { code?: unknown; message?: unknown }) : undefined
-  const raw = reply?.code
-  const code = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw
-  const message = reply?.message
-  switch (code) {
-    case 403:
-      feedback.error('拒绝访问')
-      return true
-    case 401:
-    case 500:
-      if (!signingOut && !config?.skipAuthFailure && isExpired(config?.sentToken ?? '', message)) {
-        forcedSignOut()
-        return true
-      }
-      return false
-    case 404:
-    case 504:
-      return false
-    default:
-      feedback.error({
-        duration: 0,
-        forbidClick: true,
-        message: typeof message === 'string' && message !== '' ? message : FALLBACK_ERROR,
-      })
-      return true
-  }
-}
-
-/** The axios instance under `http`; exported for tests that replace its adapter. */
-export const transport = axios.create({
-  baseURL: settings.apiUrl,
-  timeout: settings.requestTimeout,
-  validateStatus: status => status === 200,
-})
-
-transport.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  inFlight += 1
-  const address = config.url ?? ''
-  const params = toTextParams(config.params)
-  const token = config.accessToken !== undefined ? config.accessToken : storedText(ACCESS_TOKEN)
-  for (const [name, value] of Object.entries(authHeaders(address, params, token))) {
-    config.headers.delete(name)
-    config.headers.set(name, value)
-  }
-  // Join and serialise here, so the wire carries exactly the signed address and texts.
-  config.url = appendQuery(joinUrl(config.baseURL ?? '', address), params)
-  config.baseURL = ''
-  config.params = undefined
-  config.sentToken = token
-  return config
-})
-
-transport.interceptors.response.use(
-  response => {
-    inFlight -= 1
-    return response
-  },
-  (error: unknown) => {
-    inFlight -= 1
-    const axiosError = error instanceof AxiosError ? error : undefined
-    const record: ResponseRecord = axiosError?.response ?? { data: undefined, config: axiosError?.config }
-    handleFailure(record, axiosError?.config)
-    return Promise.reject(record)
-  },
-)
-
-function parseText(text: unknown): unknown {
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
 }
 
 type Reply<T> = Promise<AxiosResponse<ServerReply<T>>>
 
+// Plain functions, never methods that need `this`: screens pass `$http.put` around.
 export const http = {
   /** How many calls are on their way. */
   pending(): number {
     return inFlight
   },
   get<T = unknown>(url: string, config?: RequestOptions): Reply<T> {
-    return transport.get(url, config)
+    return call(c => c.get<T>(url, config))
   },
   post<T = unknown>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
-    return transport.post(url, body, config)
+    return call(c => c.post<T>(url, body, config))
   },
   put<T = unknown>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
-    return transport.put(url, body, config)
+    return call(c => c.put<T>(url, body, config))
   },
   delete<T = unknown>(url: string, body?: unknown, config?: RequestOptions): Reply<T> {
-    return transport.delete(url, { ...config, data: body })
+    return call(c => c.delete<T>(url, body, config))
   },
   /** Multipart upload of a local file to a full address, with the same headers and failure rules. */
-  async upload<T = unknown>(
+  upload<T = unknown>(
     fullUrl: string,
     file: { filePath: string; name: string },
   ): Promise<ResponseRecord<ServerReply<T>>> {
-    const token = storedText(ACCESS_TOKEN)
-    const config: AxiosRequestConfig = { url: fullUrl, sentToken: token }
-    let record: ResponseRecord<ServerReply<T>>
-    inFlight += 1
-    try {
-      const reply = await native.uploadFile({
-        url: fullUrl,
-        filePath: file.filePath,
-        name: file.name,
-        headers: authHeaders(fullUrl, undefined, token),
-        timeout: settings.uploadTimeout,
-      })
-      record = { data: parseText(reply.data) as ServerReply<T>, status: reply.statusCode, config }
-    } catch {
-      record = { data: undefined, config }
-    } finally {
-      inFlight -= 1
-    }
-    if (record.status === 200) return record
-    handleFailure(record, config)
-    throw record
+    return call(c => c.upload<T>(fullUrl, file))
   },
 }
 

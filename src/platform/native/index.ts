@@ -1,6 +1,5 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { identity } from '../identity'
+import { loadOnce } from '../lazy'
 import { browserLocation, type LocationService } from './location'
 import { browserRecorder, type SoundRecorder } from './recorder'
 import { createBrowserAudio, type AudioPlayer } from './audio'
@@ -9,7 +8,11 @@ export type { RecorderError, RecorderFailure, RecorderStop, SoundRecorder } from
 export type { AudioPlayer } from './audio'
 
 // Native services of the phone, with browser implementations. Tests and the app replace single
-// services with setNative({...}).
+// services with setNative({...}). A service that needs a library (the picture viewer, the scanner,
+// a sound player) keeps it in a module of its own, imported on the service's first use, so that
+// nothing of it loads with the first screen.
+
+const pictureViewer = loadOnce(() => import('./imagePreview'))
 
 export interface SystemInfo {
   statusBarHeight: number
@@ -192,7 +195,10 @@ const browser: NativeServices = {
 
   previewImage({ urls, current }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
-    showImagePreview({ images: urls, startPosition: start, closeable: true })
+    pictureViewer().then(
+      viewer => viewer.previewImages(urls, start),
+      err => console.warn('[native] no picture viewer', err),
+    )
   },
 
   makePhoneCall(phoneNumber) {

@@ -7,7 +7,8 @@ import { feedback } from '../../../platform/feedback'
 import { nav } from '../../../platform/nav'
 import { native } from '../../../platform/native'
 import { ACCESS_TOKEN, TENANT_ID, USER_INFO } from '../../../store/storageKeys'
-import { http, transport } from '../service'
+import { http } from '../service'
+import { transport } from '../client'
 import '../../../store'
 
 vi.mock('../../../platform/feedback', () => ({
