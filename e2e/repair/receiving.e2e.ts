@@ -5,11 +5,13 @@ import {
   ORDER,
   RECEIVING,
   START,
+  backTo,
   bodiesOf,
   expectModal,
   expectToast,
   infoValue,
   markedNames,
+  openFromQueue,
   openOrderPage,
   pickedNames,
   queriesOf,
@@ -41,12 +43,7 @@ test.describe('receiving and dispatch', () => {
     standIn,
   }) => {
     await signedInStart(app, standIn, 'wxr')
-    await top(app).locator('.home__tile', { hasText: '待接单' }).click()
-    await expect.poll(() => topPage(app)).toBe(QUEUE)
-    await appSettled(app)
-    await top(app).locator('.order-card[data-id="rm-4"]').click()
-    await expect.poll(() => topPage(app)).toBe(RECEIVING)
-    await appSettled(app)
+    await openFromQueue(app, { tile: '待接单', path: QUEUE }, 'rm-4', RECEIVING)
 
     await expect(top(app).locator('.order-sections__toggle img')).toHaveAttribute(
       'src',
@@ -76,9 +73,7 @@ test.describe('receiving and dispatch', () => {
     await appSettled(app)
     await expect(infoValue(app, '主修人')).toContainText('维修员李强')
 
-    await app.evaluate(() => (window as any).__brenvik.nav.back(1))
-    await expect.poll(() => topPage(app)).toBe(QUEUE)
-    await appSettled(app)
+    await backTo(app, QUEUE)
     const queries = (await queriesOf(standIn, LIST)).slice(listed)
     expect(queries.filter(q => q.state === '2')).toEqual([expect.objectContaining({ pageNo: '1' })])
     await expect(top(app).locator('.order-card[data-id="rm-4"]')).toHaveCount(0)

@@ -3,11 +3,13 @@ import {
   ORDER,
   PICKER,
   START,
+  backTo,
   bodiesOf,
   expectModal,
   expectToast,
   infoValue,
   markedNames,
+  openFromQueue,
   openOrderPage,
   pickedNames,
   queriesOf,
@@ -27,14 +29,7 @@ type Page = import('@playwright/test').Page
 
 const repairer = (app: Page) => top(app).locator('.pending-details__repairer-name')
 
-async function openFromQueue(app: Page, id: string) {
-  await top(app).locator('.home__tile', { hasText: '待执行' }).click()
-  await expect.poll(() => topPage(app)).toBe(QUEUE)
-  await appSettled(app)
-  await top(app).locator(`.order-card[data-id="${id}"]`).click()
-  await expect.poll(() => topPage(app)).toBe(START)
-  await appSettled(app)
-}
+const fromQueue = (app: Page, id: string) => openFromQueue(app, { tile: '待执行', path: QUEUE }, id, START)
 
 test.describe('start, revoke and change of repairer', () => {
   test('"变更" picks one main repairer, sends nothing, and the start carries the pick', async ({
@@ -42,7 +37,7 @@ test.describe('start, revoke and change of repairer', () => {
     standIn,
   }) => {
     await signedInStart(app, standIn, 'wxr')
-    await openFromQueue(app, 'rm-6')
+    await fromQueue(app, 'rm-6')
     await expect(top(app).locator('.order-sections__other .info-row__label')).toHaveText([
       '维修班组',
       '主修人',
@@ -85,9 +80,7 @@ test.describe('start, revoke and change of repairer', () => {
       { repairUsername: 'sprwxr', repairUsername_dictText: '报修维修员刘洋', id: 'rm-6' },
     ])
     await expect(app.locator('.van-toast:visible')).toHaveCount(0)
-    await app.evaluate(() => (window as any).__brenvik.nav.back(1))
-    await expect.poll(() => topPage(app)).toBe(QUEUE)
-    await appSettled(app)
+    await backTo(app, QUEUE)
     expect((await queriesOf(standIn, LIST)).length).toBeGreaterThan(listed)
     await expect(top(app).locator('.order-card[data-id="rm-6"]')).toHaveCount(0)
   })
@@ -97,7 +90,7 @@ test.describe('start, revoke and change of repairer', () => {
     standIn,
   }) => {
     await signedInStart(app, standIn, 'wxr')
-    await openFromQueue(app, 'rm-6')
+    await fromQueue(app, 'rm-6')
     await top(app).locator('.pending-details__revoke').click()
     await expectToast(app, '撤单成功!')
     await expect.poll(() => topPage(app)).toBe(QUEUE)

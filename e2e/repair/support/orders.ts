@@ -22,6 +22,28 @@ export async function openOrderPage(page: Page, address: string): Promise<void> 
   await appSettled(page)
 }
 
+/** From home: a queue's tile, then the order's card there; waits for the page the card opens. */
+export async function openFromQueue(
+  page: Page,
+  queue: { tile: string; path: string },
+  id: string,
+  opened: string,
+): Promise<void> {
+  await top(page).locator('.home__tile', { hasText: queue.tile }).click()
+  await expect.poll(() => topPage(page)).toBe(queue.path)
+  await appSettled(page)
+  await top(page).locator(`.order-card[data-id="${id}"]`).click()
+  await expect.poll(() => topPage(page)).toBe(opened)
+  await appSettled(page)
+}
+
+/** Back one page, to `path`, once its calls have come back. */
+export async function backTo(page: Page, path: string): Promise<void> {
+  await page.evaluate(() => (window as any).__brenvik.nav.back(1))
+  await expect.poll(() => topPage(page)).toBe(path)
+  await appSettled(page)
+}
+
 /** The top page's address as the stack holds it, with its options. */
 export const topAddress = (page: Page) =>
   page.evaluate(() => {

@@ -126,6 +126,12 @@ export function handBack(
   return { kind: 'event', name: options.customMethods, payload: { usernames: codes, realnames: names } }
 }
 
+/** The pick as an event carries it, read by the page that listens; anything else reads as nobody. */
+export function pickedPeople(payload: unknown): { usernames: string; realnames: string } {
+  const p = (payload ?? {}) as { usernames?: unknown; realnames?: unknown }
+  return { usernames: textOf(p.usernames), realnames: textOf(p.realnames) }
+}
+
 /** Carries a hand-back out: into the page below (the page that holds the opener's tab) or as the event. */
 export function applyHandBack(result: HandBack): void {
   switch (result.kind) {
