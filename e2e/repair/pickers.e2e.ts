@@ -4,11 +4,13 @@ import {
   PICKER,
   REVIEW,
   ROLE_PICKER,
+  START,
   markedNames,
   openOrderPage,
   pickedNames,
   queriesOf,
   searchPeople,
+  stackPaths,
   tapPeople,
   top,
 } from './support/orders'
@@ -95,5 +97,25 @@ test.describe('person pickers', () => {
     expect((await queriesOf(standIn, MEMBERS)).length).toBe(2)
     await tapPeople(app, ['维修员李强'])
     expect(await pickedNames(app)).toEqual(['两厂员工周杰', '张三', '维修员李强'])
+  })
+
+  test('"changeZxr" goes back past the page that opened the picker and hands nothing back', async ({
+    app,
+    standIn,
+  }) => {
+    await signedInStart(app, standIn, 'demo')
+    await openOrderPage(app, `/${REVIEW}?id=rm-1&repairTeam=wg-1`)
+    await app.evaluate(() => {
+      const w = window as any
+      w.__heard = []
+      w.__brenvik.events.on('dzxZxr', (p: unknown) => w.__heard.push(p))
+    })
+    await openOrderPage(app, `/${START}?id=rm-6`)
+    await openOrderPage(app, `/${PICKER}?customMethods=dzxZxr&isRadio=true&changeZxr=true&masterid=wg-1`)
+    await tapPeople(app, ['张三'])
+    await top(app).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topPage(app)).toBe(REVIEW)
+    expect(await stackPaths(app)).toEqual(['pages/home/home', REVIEW])
+    expect(await app.evaluate(() => (window as any).__heard)).toEqual([])
   })
 })
