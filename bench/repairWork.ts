@@ -41,9 +41,8 @@ async function tapToPanes(ctx: BenchContext): Promise<BenchRow[]> {
             const card = document.querySelector('.page-frame--top .order-card') as HTMLElement
             const t0 = performance.now()
             card.click()
-            const drawn = () =>
-              panes.every(p => document.querySelector(`.page-frame--top[data-page="${path}"] ${p}`))
-            while (!drawn()) await new Promise(r => setTimeout(r, 2))
+            while (!panes.every(p => document.querySelector(`.page-frame--top[data-page="${path}"] ${p}`)))
+              await new Promise(r => setTimeout(r, 2))
             await new Promise(r => requestAnimationFrame(r))
             return performance.now() - t0
           },

@@ -166,6 +166,16 @@ test.describe('repair execution', () => {
     expect(body.resEquipmentMaintain.repairDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
+  test('a refused load says why and leaves nothing to complete', async ({ app, standIn }) => {
+    await signedInStart(app, standIn, 'wxr')
+    await app.evaluate(u => (window as any).__brenvik.nav.openPage(u), `/${EXECUTION}?id=rm-404`)
+    await expectModal(app, '未找到对应数据')
+    await expect(top(app).getByRole('button', { name: '提交' })).toBeDisabled()
+    await showTab(app, '工作量')
+    await expect(top(app).locator('.workload__card')).toHaveCount(0)
+    expect(await bodiesOf(standIn, COMPLETE)).toEqual([])
+  })
+
   test('"变更" picks a new main repairer on the team and comes back to the same page with every entry', async ({
     app,
     standIn,
