@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { optionRecord } from '../../../../common/router/pageAddress'
 import type { RepairOrder, WorkTimeEntry } from '../../records'
 import {
+  addPeopleAddress,
+  changeMainAddress,
   changeMainRepairer,
   computeEntryTime,
   endRepair,
@@ -91,6 +93,24 @@ describe('people picked for the workload', () => {
     entries.splice(1, 1)
     entries.push(...newPeople(entries, pick('a')))
     expect(entries.map(e => e.memberCode)).toEqual(['wxr', 'a'])
+  })
+})
+
+describe("the person picker over the order's team", () => {
+  it.each([
+    ['a team', { repairTeam: 'wg-1' }, 'wg-1'],
+    ['no team', {}, ''],
+    ['a null team', { repairTeam: null }, ''],
+  ])('with %s', (_, order, team) => {
+    const add = new URLSearchParams(addPeopleAddress(order as RepairOrder).split('?')[1])
+    expect(Object.fromEntries(add)).toEqual({ customMethods: 'addPeople', masterid: team })
+    const change = new URLSearchParams(changeMainAddress(order as RepairOrder).split('?')[1])
+    // handed back by event to this page: never the mode that goes back past it
+    expect(Object.fromEntries(change)).toEqual({
+      masterid: team,
+      isRadio: 'true',
+      customMethods: 'repairMainChange',
+    })
   })
 })
 
