@@ -1,15 +1,15 @@
 // The fault report opened and left many times: what it leaves behind in the heap, the app-wide
 // listeners and the document. The "待接单" queue and the request register holding 10,000 orders,
-// loaded page by page. The repair execution page: see repairWork.ts.
+// loaded page by page.
 import { openAndLeave, type BenchContext, type BenchRow } from './context'
 import { pagedListFigures } from './pagedList'
-import { openLeaveRows, repairWork } from './repairWork'
 
+const KiB = 1024
 const CYCLES = 50
 const ORDERS = 10_000
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
-  return [...(await faultReport(ctx)), ...(await longLists(ctx)), ...(await repairWork(ctx))]
+  return [...(await faultReport(ctx)), ...(await longLists(ctx))]
 }
 
 async function longLists(ctx: BenchContext): Promise<BenchRow[]> {
@@ -45,11 +45,12 @@ async function longLists(ctx: BenchContext): Promise<BenchRow[]> {
 }
 
 async function faultReport(ctx: BenchContext): Promise<BenchRow[]> {
+  const area = 'repair'
   const { page, cdp, close } = await ctx.newPage()
   try {
     await ctx.signIn(page, 'demo', '/pages/home/home')
     // each opening waits for its lists (users, teams, dictionaries) to arrive
-    const result = await openAndLeave(page, cdp, {
+    const { before, after, ms } = await openAndLeave(page, cdp, {
       url: '/pages/views/repair/addRepair/addRepair',
       ready: '.add-repair__submit',
       settled: true,
@@ -57,7 +58,35 @@ async function faultReport(ctx: BenchContext): Promise<BenchRow[]> {
       warmUp: 50,
       cycles: CYCLES,
     })
-    return openLeaveRows('repair', 'fault report', result, CYCLES, 'with its lists loaded')
+    return [
+      {
+        area,
+        metric: `fault report: heap growth after ${CYCLES} open/leave cycles`,
+        value: +((after.heap - before.heap) / KiB).toFixed(0),
+        unit: 'KiB',
+        budget: '≈ 0',
+      },
+      {
+        area,
+        metric: `fault report: app-wide listeners before → after ${CYCLES} cycles`,
+        value: after.listeners - before.listeners,
+        unit: `(${before.listeners} → ${after.listeners})`,
+        budget: '0',
+      },
+      {
+        area,
+        metric: `fault report: DOM nodes growth after ${CYCLES} cycles`,
+        value: after.nodes - before.nodes,
+        unit: 'nodes',
+        budget: '0',
+      },
+      {
+        area,
+        metric: 'fault report: one open/leave cycle with its lists loaded (mean)',
+        value: Math.round(ms / CYCLES),
+        unit: 'ms',
+      },
+    ]
   } finally {
     await close()
   }

@@ -11,7 +11,7 @@ const PAGE = 'pages/views/maintenance/repairDetails/repairDetails'
 // every pane drawn, the order's people among them
 const PANES = ['.failu-info', '.repair-note', '.workload__card', '.handle-schedule']
 
-export async function repairWork(ctx: BenchContext): Promise<BenchRow[]> {
+export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   return [...(await tapToPanes(ctx)), ...(await openedAndLeft(ctx))]
 }
 
@@ -93,7 +93,7 @@ async function openedAndLeft(ctx: BenchContext): Promise<BenchRow[]> {
 }
 
 /** The figures of `openAndLeave`: heap, listeners and nodes left behind, and the time of a cycle. */
-export function openLeaveRows(
+function openLeaveRows(
   area: string,
   name: string,
   { before, after, ms }: Awaited<ReturnType<typeof openAndLeave>>,

@@ -118,6 +118,7 @@ test.describe('repair execution', () => {
       shutdownTimeLong: ended.shutdownTimeLong,
       repairPrice: '120',
       isStopPhone: '1',
+      shutdownTime: '',
       isChange: '1',
       repairState: '2',
       repairTeam: 'wg-1',
