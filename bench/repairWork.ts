@@ -1,10 +1,8 @@
 // The repair execution page: a "维修中" card tapped until its four panes are drawn with the order
-// at 4x CPU (and the requests that costs), and the page opened and left many times: what it leaves
-// behind in the heap, the app-wide listeners and the document.
-import { median, openAndLeave, type BenchContext, type BenchRow } from './context'
+// at 4x CPU, and the requests that costs. Its opening and leaving is measured with the other order
+// pages in repair.ts.
+import { median, type BenchContext, type BenchRow } from './context'
 
-const KiB = 1024
-const CYCLES = 50
 const TAPS = 7
 const QUEUE = '/pages/views/maintenance/UnderRepair/UnderRepair'
 const PAGE = 'pages/views/maintenance/repairDetails/repairDetails'
@@ -12,7 +10,7 @@ const PAGE = 'pages/views/maintenance/repairDetails/repairDetails'
 const PANES = ['.failu-info', '.repair-note', '.workload__card', '.handle-schedule']
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
-  return [...(await tapToPanes(ctx)), ...(await openedAndLeft(ctx))]
+  return tapToPanes(ctx)
 }
 
 async function tapToPanes(ctx: BenchContext): Promise<BenchRow[]> {
@@ -73,60 +71,4 @@ async function tapToPanes(ctx: BenchContext): Promise<BenchRow[]> {
   } finally {
     await close()
   }
-}
-
-async function openedAndLeft(ctx: BenchContext): Promise<BenchRow[]> {
-  const { page, cdp, close } = await ctx.newPage()
-  try {
-    await ctx.signIn(page, 'wxr', QUEUE)
-    const result = await openAndLeave(page, cdp, {
-      url: `/${PAGE}?id=rm-7`,
-      ready: '.workload__card',
-      settled: true,
-      warmUp: 20,
-      cycles: CYCLES,
-    })
-    return openLeaveRows('repair', 'execution page', result, CYCLES, 'with its order loaded')
-  } finally {
-    await close()
-  }
-}
-
-/** The figures of `openAndLeave`: heap, listeners and nodes left behind, and the time of a cycle. */
-function openLeaveRows(
-  area: string,
-  name: string,
-  { before, after, ms }: Awaited<ReturnType<typeof openAndLeave>>,
-  cycles: number,
-  loaded: string,
-): BenchRow[] {
-  return [
-    {
-      area,
-      metric: `${name}: heap growth after ${cycles} open/leave cycles`,
-      value: +((after.heap - before.heap) / KiB).toFixed(0),
-      unit: 'KiB',
-      budget: '≈ 0',
-    },
-    {
-      area,
-      metric: `${name}: app-wide listeners before → after ${cycles} cycles`,
-      value: after.listeners - before.listeners,
-      unit: `(${before.listeners} → ${after.listeners})`,
-      budget: '0',
-    },
-    {
-      area,
-      metric: `${name}: DOM nodes growth after ${cycles} cycles`,
-      value: after.nodes - before.nodes,
-      unit: 'nodes',
-      budget: '0',
-    },
-    {
-      area,
-      metric: `${name}: one open/leave cycle ${loaded} (mean)`,
-      value: Math.round(ms / cycles),
-      unit: 'ms',
-    },
-  ]
 }

@@ -206,7 +206,6 @@ test.describe('repair execution', () => {
     standIn,
   }) => {
     await signedInStart(app, standIn, 'wxr')
-    await demoWork(app)
     await openExecution(app, 'rm-7')
     await showTab(app, '工作量')
     const cards = top(app).locator('.workload__card')
@@ -214,11 +213,11 @@ test.describe('repair execution', () => {
     // the main repairer cannot be taken off
     await expect(cards.nth(0).getByRole('button', { name: '删除' })).toHaveCount(0)
     await top(app).getByRole('button', { name: '去增加' }).click()
-    await pickPeople(app, ['wangwu'])
+    await pickPeople(app, ['zhangsan'])
     await expect.poll(() => topPage(app)).toBe(EXECUTION)
-    await expect(cards.locator('.workload__name')).toHaveText(['维修员李强', '报修维修员刘洋', '王五'])
+    await expect(cards.locator('.workload__name')).toHaveText(['维修员李强', '报修维修员刘洋', '张三'])
     await top(app).getByRole('button', { name: '去增加' }).click()
-    await pickPeople(app, ['wangwu', 'sprwxr'])
+    await pickPeople(app, ['zhangsan', 'sprwxr'])
     await expect(cards).toHaveCount(3)
 
     await cards.nth(2).click()
@@ -246,8 +245,8 @@ test.describe('repair execution', () => {
     const loaded = (await compositeOf(app, 'rm-7')).resGeneralMaintainTimeArr
     expect(held.slice(0, 2)).toEqual(loaded)
     expect(held[2]).toMatchObject({
-      memberCode: 'wangwu',
-      name: '王五',
+      memberCode: 'zhangsan',
+      name: '张三',
       type: 2,
       maintainStartDate: '2024-03-07 10:00:00',
       maintainEndDate: '2024-03-07 11:01:01',
@@ -258,7 +257,7 @@ test.describe('repair execution', () => {
 
     // an assistant taken off goes from the list the page sends
     await cards.nth(1).getByRole('button', { name: '删除' }).click()
-    await expect(cards.locator('.workload__name')).toHaveText(['维修员李强', '王五'])
+    await expect(cards.locator('.workload__name')).toHaveText(['维修员李强', '张三'])
     await showTab(app, '处理意见')
     await endRepair(app)
     await top(app).getByRole('button', { name: '提交' }).click()
@@ -266,7 +265,7 @@ test.describe('repair execution', () => {
     const stored = (await compositeOf(app, 'rm-7')).resGeneralMaintainTimeArr
     expect(stored.map((e: any) => [e.memberCode, e.maintainTime ?? '', e.remark ?? ''])).toEqual([
       ['wxr', '', ''],
-      ['wangwu', '1小时1分', '协助更换刀架'],
+      ['zhangsan', '1小时1分', '协助更换刀架'],
     ])
   })
 

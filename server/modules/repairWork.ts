@@ -3,10 +3,8 @@ import { ok } from '../contract.js'
 import type { Row } from '../db.js'
 
 // Test mode only: the repair work's less common cases beside the demo, for the browser tests and
-// the benchmarks, for whoever is signed in; gone on reset. A third member of 机修一班, an order under repair that never
+// the benchmarks, for whoever is signed in; gone on reset: an order under repair that never
 // recorded its start, and a finished general-affairs order waiting for acceptance.
-
-const MEMBER: Row = { id: 'rw-t1', masterid: 'wg-1', memberCode: 'wangwu', memberName: '王五' }
 
 const ORDERS: Row[] = [
   {
@@ -97,7 +95,6 @@ export const repairWork: ApiModule = (api, { db, testMode }) => {
   api.post('/eam/resEquipmentMaintain/demoWork', async req => {
     const tenantId = req.tenantId
     db.transaction(() => {
-      if (!db.table('repairWorkers').get(MEMBER.id)) db.table('repairWorkers').insert({ ...MEMBER, tenantId })
       for (const row of ORDERS)
         if (!db.table('resEquipmentMaintain').get(row.id))
           db.table('resEquipmentMaintain').insert({ ...row, tenantId })

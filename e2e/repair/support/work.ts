@@ -66,7 +66,6 @@ export async function endRepair(page: Page): Promise<void> {
 export async function pickPeople(page: Page, codes: string[]): Promise<void> {
   await expect.poll(() => topPage(page)).toBe(PICKER)
   await appSettled(page)
-  if (!(await top(page).locator('.people-picker__row').count())) return standInPicker(page, codes)
   for (const code of codes) await top(page).locator(`.people-picker__row[data-code="${code}"]`).click()
   await top(page).getByRole('button', { name: '确定' }).click()
 }
@@ -80,31 +79,6 @@ export async function expectModal(page: Page, text: string): Promise<void> {
   await page.locator('.app-modal:visible .van-dialog__confirm').click()
 }
 
-/** Until the picker lands: what its "确定" hands back, by the same contract. */
-async function standInPicker(page: Page, codes: string[]): Promise<void> {
-  await page.evaluate(async picked => {
-    const { nav, http, events } = (window as any).__brenvik
-    const options = nav.currentPage().options
-    const team = decodeURIComponent(options.masterid ?? '')
-    const reply = await http.get('/eam/resEquipmentMaintain/getRepairUserByDepartId', {
-      params: { masterid: team, pageSize: 999999 },
-    })
-    const rows = picked
-      .map((c: string) => reply.data.result.records.find((r: any) => r.memberCode === c))
-      .map((r: any) => ({ ...r, isChecked: true }))
-    if (options.customMethods === 'addPeople') {
-      for (const r of rows) r.type = 2
-      nav.pageBelow().userList = rows
-    } else {
-      events.emit(decodeURIComponent(options.customMethods), {
-        usernames: rows.map((r: any) => r.memberCode).join(','),
-        realnames: rows.map((r: any) => r.memberName).join(','),
-      })
-    }
-    nav.back(1)
-  }, codes)
-}
-
-/** Adds the test-only cases of the repair work (a third member of 机修一班, rm-15, rm-16). */
+/** Adds the test-only cases of the repair work (rm-15, rm-16). */
 export const demoWork = (page: Page) =>
   page.evaluate(() => (window as any).__brenvik.http.post('/eam/resEquipmentMaintain/demoWork', {}))
