@@ -510,7 +510,7 @@ export const plans: ApiModule = (api, { db, config, testMode }) => {
   })
 
   if (testMode) {
-    // orders of today for the benchmarks of long lists (gone on reset)
+    // orders of today, not yet begun, for the benchmarks of long lists (gone on reset)
     api.post('/resMaintInfo/demoBulk', async req => {
       const { count } = readFields(bodyOf(req.body), {
         count: { type: 'int', label: '数量', min: 1, max: 20000, required: true },
@@ -524,7 +524,8 @@ export const plans: ApiModule = (api, { db, config, testMode }) => {
         orderRow(db, req.tenantId, at, code, {
           planId: 'bulk',
           equipment: equipment[i % equipment.length],
-          slot: [from, wallText(wallOf(to)! - 1000)],
+          // from the last second of today: each reads 0 all day, so a tap meets the popup
+          slot: [wallText(wallOf(to)! - 1000), wallText(wallOf(to)! + 86_400_000 - 1000)],
           items: [],
           person,
           fields: {},
