@@ -6,6 +6,8 @@ import { heapMiB, median, type BenchContext, type BenchRow } from './context'
 const EQUIPMENT = 10_000
 const ORDERS = 2_000
 const PAGES = 50
+// openings timed per page; the machine may be busy with other work, so the median of several
+const OPENINGS = 9
 const area = 'plans'
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
@@ -20,7 +22,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
 
 async function openings(page: import('@playwright/test').Page, url: string, selector: string, below: string) {
   const times: number[] = []
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < OPENINGS; i++) {
     if (i > 0) {
       await page.evaluate(() => (window as any).__brenvik.nav.back(1))
       await page.locator(`.page-frame--top[data-page="${below}"]`).waitFor()
@@ -71,7 +73,7 @@ async function picker(ctx: BenchContext): Promise<BenchRow[]> {
     return [
       {
         area,
-        metric: `equipment picker over ${EQUIPMENT} equipment opened to first rows, 4x CPU (median of 5)`,
+        metric: `equipment picker over ${EQUIPMENT} equipment opened to first rows, 4x CPU (median of ${OPENINGS})`,
         value: first,
         unit: 'ms',
         budget: '≤ 200',
@@ -118,9 +120,11 @@ async function planList(ctx: BenchContext): Promise<BenchRow[]> {
         ) as HTMLElement
         const t0 = performance.now()
         card.click()
-        let dialog: HTMLElement | null = null
-        while (!(dialog = document.querySelector('.plan-list__popup')) || dialog.style.display === 'none')
+        let dialog = document.querySelector('.plan-list__popup') as HTMLElement | null
+        while (!dialog || dialog.style.display === 'none') {
           await new Promise(r => setTimeout(r, 1))
+          dialog = document.querySelector('.plan-list__popup') as HTMLElement | null
+        }
         await new Promise(r => requestAnimationFrame(r))
         times.push(performance.now() - t0)
         ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
@@ -133,7 +137,7 @@ async function planList(ctx: BenchContext): Promise<BenchRow[]> {
     return [
       {
         area,
-        metric: 'maintenance plan list opened to first cards, 4x CPU (median of 5)',
+        metric: `maintenance plan list opened to first cards, 4x CPU (median of ${OPENINGS})`,
         value: first,
         unit: 'ms',
         budget: '≤ 200',
