@@ -216,6 +216,10 @@ test('an inspection plan: the form checks in order, standards per equipment, ids
     await expectToast(app, toast)
     expect(await topPage(app)).toBe(RUN_FORM.slice(1))
   }
+  // a reminder typed and cleared stays in the record, empty
+  await top(app).getByPlaceholder('请输入提醒时间').fill('3')
+  await top(app).getByPlaceholder('请输入提醒时间').fill('')
+  expect(await vm(app, 'return JSON.stringify(vm.form.remindDate)')).toBe('""')
   const options = await pickPerson(app, 'xjr', '巡检员赵敏')
   expect(options).toMatchObject({ role: 'role-xjr', onSite: 'true', isRadio: 'true' })
   // the inspection form shows the person's name
