@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/__tests__/**/*.test.ts', 'server/**/__tests__/**/*.test.ts'],
       restoreMocks: true,
+      // Server tests start a server with its seeded store; a busy machine must not fail them on time alone.
+      testTimeout: 20_000,
       css: false,
       server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
     },

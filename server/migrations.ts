@@ -442,6 +442,62 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 6,
+    description: 'stock operation types and stock bills with their lines',
+    sql: `
+      -- inOut "0" stock-in, "1" stock-out; state "1" enabled, "0" disabled
+      CREATE TABLE stoOperateType (
+        id TEXT PRIMARY KEY,
+        typeName TEXT NOT NULL,
+        typeCode TEXT NOT NULL,
+        state TEXT,
+        inOut TEXT NOT NULL,
+        createTime TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX stoOperateType_code ON stoOperateType (tenantId, typeCode);
+      CREATE INDEX stoOperateType_direction ON stoOperateType (tenantId, inOut, createTime DESC);
+
+      -- the names beside the codes are copied when the bill is made, as they stood then
+      CREATE TABLE stoBill (
+        id TEXT PRIMARY KEY,
+        billCode TEXT NOT NULL,
+        inOut TEXT NOT NULL,
+        billDate TEXT NOT NULL,
+        warehouseCode TEXT NOT NULL,
+        warehouseName TEXT,
+        stoOperTypeid TEXT NOT NULL,
+        stoOperTypeName TEXT,
+        orgid TEXT,
+        orgname TEXT,
+        houseUserName TEXT,
+        remark TEXT,
+        checkUserName TEXT,
+        createBy TEXT,
+        createTime TEXT NOT NULL,
+        tenantId TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX stoBill_code ON stoBill (tenantId, billCode);
+      CREATE INDEX stoBill_created ON stoBill (tenantId, inOut, createTime DESC);
+
+      -- a bill's lines with the part's texts as they stood when the bill was made
+      CREATE TABLE stoBillDetail (
+        id TEXT PRIMARY KEY,
+        billId TEXT NOT NULL,
+        sort INTEGER NOT NULL,
+        materialid TEXT NOT NULL,
+        materialName TEXT,
+        materialCode TEXT,
+        model TEXT,
+        typeName TEXT,
+        annex TEXT,
+        actualQty INTEGER NOT NULL CHECK (actualQty > 0),
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX stoBillDetail_bill ON stoBillDetail (billId, sort);
+    `,
+  },
+  {
+    version: 7,
     description: 'maintenance and inspection plans, their work orders and runs',
     sql: `
       CREATE TABLE resMaintPlan (

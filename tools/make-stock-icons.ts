@@ -109,6 +109,21 @@ const icons: Record<string, [number, number, Layer[]]> = {
   'icon/scan.png': [48, 48, scanMark(GREY)],
 
   'icon/print.png': [40, 40, printer(GREY, WHITE)],
+  // a funnel: the history's filter
+  'icon/blackScreen.png': [
+    40,
+    40,
+    [[GREY, union(triangle(0.14, 0.2, 0.86, 0.2, 0.5, 0.58), rect(0.43, 0.5, 0.57, 0.84))]],
+  ],
+  // a tick in a ring: a bill saved
+  'addSuccess.png': [
+    96,
+    96,
+    [
+      [GREEN, circle(0.5, 0.5, 0.44)],
+      [WHITE, union(line(0.3, 0.52, 0.44, 0.66, 0.08), line(0.44, 0.66, 0.72, 0.36, 0.08))],
+    ],
+  ],
 
   'nullImg.png': [
     240,

@@ -37,7 +37,9 @@ test.describe('spare-part catalogue', () => {
       ['M8&M10', ['M8&M10螺栓']],
       ['BJ000003', ['圆锥滚子轴承30205']],
       ['6206-ZZ', ['深沟球轴承6206']],
-      ['%', []],
+      // "%" and "_" are characters, not wildcards: only the model that holds a "%" matches
+      ['%', ['M8&M10螺栓']],
+      ['%_', []],
     ] as const) {
       await input.fill(typed)
       await input.press('Enter')
@@ -58,24 +60,24 @@ test.describe('spare-part catalogue', () => {
     await signedInStart(app, standIn, 'demo', TAB)
     await top(app).locator('.spare-tab__box--low').click()
     await onPage(app, CATALOGUE)
-    await expect(top(app).locator('.part-list__warning')).toContainText('库存不足')
+    await expect(top(app).locator('.part-filters__warning')).toContainText('库存不足')
     expect((await queriesOf(standIn, LIST_API))[0]).toMatchObject({ warning: 'lowest', pageNo: '1' })
     await expect(cards(app)).toHaveCount(3)
     await expect(cards(app).filter({ hasText: '深沟球轴承6205' })).toContainText('库 存：8')
 
     // picking the shown option again asks nothing
-    await top(app).locator('.part-list__warning .van-dropdown-menu__item').click()
+    await top(app).locator('.part-filters__warning .van-dropdown-menu__item').click()
     await app.locator('.van-dropdown-item__option', { hasText: '库存不足' }).click()
     await expect(app.locator('.van-dropdown-item__content')).toBeHidden()
     expect(await queriesOf(standIn, LIST_API)).toHaveLength(1)
 
-    await top(app).locator('.part-list__warning .van-dropdown-menu__item').click()
+    await top(app).locator('.part-filters__warning .van-dropdown-menu__item').click()
     await app.locator('.van-dropdown-item__option', { hasText: '库存过量' }).click()
     await expect.poll(async () => (await queriesOf(standIn, LIST_API)).at(-1)?.warning).toBe('highest')
     await expect(cards(app)).toHaveCount(1)
     await expect(cards(app).first()).toContainText('圆锥滚子轴承30205')
 
-    await top(app).locator('.part-list__warning .van-dropdown-menu__item').click()
+    await top(app).locator('.part-filters__warning .van-dropdown-menu__item').click()
     await app.locator('.van-dropdown-item__option', { hasText: '预警' }).click()
     await expect.poll(async () => (await queriesOf(standIn, LIST_API)).at(-1)?.warning).toBe('')
     await expect(cards(app)).not.toHaveCount(1)
@@ -86,12 +88,12 @@ test.describe('spare-part catalogue', () => {
     standIn,
   }) => {
     await signedInStart(app, standIn, 'demo', CATALOGUE)
-    await expect(top(app).locator('.part-list__type')).toHaveText('类型')
-    await top(app).locator('.part-list__type').click()
+    await expect(top(app).locator('.part-filters__type')).toHaveText('类型')
+    await top(app).locator('.part-filters__type').click()
     await onPage(app, '/pages/sparePart/sparepartType')
     await pickNode(app, [], '轴承')
     await onPage(app, CATALOGUE)
-    await expect(top(app).locator('.part-list__type')).toHaveText('轴承')
+    await expect(top(app).locator('.part-filters__type')).toHaveText('轴承')
     await expect
       .poll(async () => (await queriesOf(standIn, LIST_API)).at(-1))
       .toMatchObject({
@@ -103,19 +105,19 @@ test.describe('spare-part catalogue', () => {
     await expect(cards(app).filter({ hasText: '密封' })).toHaveCount(0)
 
     // a type whose child list is empty is chosen by a tap on its row
-    await top(app).locator('.part-list__type').click()
+    await top(app).locator('.part-filters__type').click()
     await top(app).locator('.tarnel-tree__row', { hasText: '液压件' }).locator('.tarnel-tree__label').click()
     await top(app).locator('.tarnel-tree__confirm').click()
-    await expect(top(app).locator('.part-list__type')).toHaveText('液压件')
+    await expect(top(app).locator('.part-filters__type')).toHaveText('液压件')
     await expect(cards(app).first()).toContainText('液压件')
 
     const before = (await queriesOf(standIn, LIST_API)).length
-    await top(app).locator('.part-list__type').click()
+    await top(app).locator('.part-filters__type').click()
     await expect(top(app).locator('.tarnel-tree')).toBeVisible()
     // nothing is chosen at the start, whatever the list holds
     await expect(top(app).locator('.tarnel-tree__mark .van-icon-checked')).toHaveCount(0)
     await top(app).locator('.tarnel-tree__confirm').click()
-    await expect(top(app).locator('.part-list__type')).toHaveText('类型')
+    await expect(top(app).locator('.part-filters__type')).toHaveText('类型')
     await expect.poll(async () => (await queriesOf(standIn, LIST_API)).length).toBe(before + 1)
     expect((await queriesOf(standIn, LIST_API)).at(-1)).toMatchObject({ typeid: '', typeName: '' })
   })

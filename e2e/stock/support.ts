@@ -38,7 +38,7 @@ export async function pickRow(page: Page, text: string): Promise<void> {
 /** Chooses the unit word in the unit popup of the form on top. */
 export async function pickUnit(page: Page, word: string): Promise<void> {
   await top(page).locator('.part-form__unitName').click()
-  await page.locator('.part-form__unit-word', { hasText: word }).click()
+  await page.locator('.choice-popup__item', { hasText: word }).click()
   await expect(top(page).locator('.part-form__unitName input')).toHaveValue(word)
 }
 

@@ -140,16 +140,17 @@ describe('sign-in throttle', () => {
   })
 
   it('slows the failures of an account down from the third on; a success clears its count', async () => {
-    const app = await start(throttled(200))
+    // A delay far above a slow machine's own answer time, so the two cases cannot be confused.
+    const app = await start(throttled(1500))
     await attempt(app, 'spr', 'wrong')
     await attempt(app, 'spr', '123456')
     await attempt(app, 'spr', 'wrong')
     const t0 = Date.now()
     await attempt(app, 'spr', 'wrong')
-    expect(Date.now() - t0).toBeLessThan(150)
+    expect(Date.now() - t0).toBeLessThan(1000)
     const t1 = Date.now()
     await attempt(app, 'spr', 'wrong')
-    expect(Date.now() - t1).toBeGreaterThanOrEqual(190)
+    expect(Date.now() - t1).toBeGreaterThanOrEqual(1490)
   })
 
   it('takes its limits from the settings', () => {

@@ -11,6 +11,7 @@ import { requireRole } from '../session.js'
 import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
 import { dictOptions } from './account.js'
 import { demoFiles, picturePaths, seedPictures } from './files.js'
+import { OPERATE_TYPES, billPage, makeBill, oneBill, type Direction, type Maker } from './stockBills.js'
 
 const PARTS = 'basMaterialInfo'
 const TYPES = 'basMaterialType'
@@ -135,8 +136,21 @@ function pageNumber(raw: string, fallback: number, max = Number.MAX_SAFE_INTEGER
   return n >= 1 ? Math.min(n, max) : fallback
 }
 
-/** The catalogue: the tenant's parts with their total stock, filtered, sorted and paged in SQL. */
-function partPage(db: Db, tenantId: string, q: Query): PageResult<Row> {
+/** A part's stock in one warehouse (the stock-out chooser), for a part row `m`. */
+const WAREHOUSE_STOCK = `(SELECT coalesce(sum(s.qty), 0) FROM stoStock s WHERE s.tenantId = m.tenantId AND s.materialid = m.id AND s.warehouseCode = ?)`
+
+interface PartPageOptions {
+  /** The stock shown is this warehouse's, not the total over all warehouses. */
+  warehouseCode?: string
+  /** The numbers chosen so far by part id, given back with the rows. */
+  chosen?: Map<string, number>
+}
+
+/**
+ * The catalogue and the chooser lists: the tenant's parts with their stock, filtered, sorted and
+ * paged in SQL. The warnings always look at the total stock.
+ */
+function partPage(db: Db, tenantId: string, q: Query, options: PartPageOptions = {}): PageResult<Row> {
   const where = ['m.tenantId = ?']
   const params: unknown[] = [tenantId]
   for (const raw of [text(q, 'codeName'), text(q, 'search')]) {
@@ -169,15 +183,21 @@ function partPage(db: Db, tenantId: string, q: Query): PageResult<Row> {
   const current = pageNumber(text(q, 'pageNo'), 1)
   const pages = total === 0 ? 0 : Math.ceil(total / size)
   const start = (current - 1) * size
+  const inWarehouse = options.warehouseCode !== undefined
   const records =
     start >= total
       ? []
       : (statement(
           db,
-          `SELECT ${LIST_COLUMNS.map(c => 'm.' + c).join(', ')}, ${STOCK} AS inventoryQty FROM ${PARTS} m ` +
+          `SELECT ${LIST_COLUMNS.map(c => 'm.' + c).join(', ')}, ${inWarehouse ? WAREHOUSE_STOCK : STOCK} ` +
+            `AS inventoryQty FROM ${PARTS} m ` +
             `WHERE ${clause} ORDER BY m.${sortBy} ${order}, m.rowid ${order} LIMIT ? OFFSET ?`,
-        ).all(...params, size, start) as Row[])
-  for (const r of records) for (const key of LIST_COLUMNS) if (r[key] === null) delete r[key]
+        ).all(...(inWarehouse ? [options.warehouseCode] : []), ...params, size, start) as Row[])
+  for (const r of records) {
+    for (const key of LIST_COLUMNS) if (r[key] === null) delete r[key]
+    const chosen = options.chosen?.get(r.id)
+    if (chosen !== undefined) r.actualQty = chosen
+  }
   return { records, total, size, current, pages }
 }
 
@@ -194,6 +214,33 @@ function nextCode(db: Db, tenantId: string): string {
       `WHERE tenantId = ? AND materialCode GLOB '${CODE_PREFIX}[0-9][0-9][0-9][0-9][0-9][0-9]'`,
   ).get(tenantId) as { n: number | null }
   return CODE_PREFIX + String((row.n ?? 0) + 1).padStart(6, '0')
+}
+
+const MAX_CHOSEN = 1000
+
+/** The lines a chooser or cart posts: records with the part's `id` (or `materialid`) and a number. */
+function postedLines(raw: unknown): Array<{ id: string; qty: number }> {
+  if (raw === undefined || raw === null || raw === '') return []
+  if (!Array.isArray(raw) || raw.length > MAX_CHOSEN) throw refuse('已选备件格式不正确')
+  const lines: Array<{ id: string; qty: number }> = []
+  for (const entry of raw) {
+    const line = bodyOf(entry)
+    const id =
+      typeof line.id === 'string' ? line.id : typeof line.materialid === 'string' ? line.materialid : ''
+    if (!id) continue
+    const n =
+      typeof line.actualQty === 'number' ? line.actualQty : Number(String(line.actualQty ?? '').trim())
+    lines.push({ id: id.slice(0, LIMITS.code), qty: Number.isSafeInteger(n) && n >= 0 ? n : 0 })
+  }
+  return lines
+}
+
+const chosenOf = (raw: unknown) => new Map(postedLines(raw).map(l => [l.id, l.qty]))
+
+/** The direction of a bill path: "1" stock-out, "0" stock-in. */
+const directionOf = (q: Query): Direction | '' => {
+  const v = text(q, 'inOut')
+  return v === '0' || v === '1' ? v : ''
 }
 
 export const stock: ApiModule = (api, { db, uploads, testMode }) => {
@@ -269,6 +316,66 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
     patch.supplierName = fields.supplierName ?? ''
     db.table(PARTS).update(id, patch)
     return ok(null, '编辑成功!')
+  })
+
+  // the stock-out chooser: the stock of the bill's warehouse, the numbers posted given back
+  api.post('/basMaterialInfo/basMaterialInfo/queryVwListOut', async req => {
+    ensureDemoPictures(uploads)
+    const q = req.query as Query
+    return ok(
+      partPage(db, req.tenantId, q, {
+        warehouseCode: text(q, 'warehouseCode').slice(0, LIMITS.code),
+        chosen: chosenOf(req.body),
+      }),
+    )
+  })
+
+  // the stock-in chooser after a cart save: the total stock, the numbers posted given back
+  api.post('/basMaterialInfo/basMaterialInfo/queryVwList', async req => {
+    ensureDemoPictures(uploads)
+    return ok(partPage(db, req.tenantId, req.query as Query, { chosen: chosenOf(req.body) }))
+  })
+
+  // the cart: the posted parts in the posted order, with their stock now and the numbers posted
+  api.post('/basMaterialInfo/basMaterialInfo/queryByIdQty', async req => {
+    ensureDemoPictures(uploads)
+    const seen = new Set<string>()
+    const rows: Row[] = []
+    for (const { id, qty } of postedLines(req.body)) {
+      if (seen.has(id)) continue
+      seen.add(id)
+      const row = statement(
+        db,
+        `SELECT ${LIST_COLUMNS.map(c => 'm.' + c).join(', ')}, ${STOCK} AS inventoryQty FROM ${PARTS} m ` +
+          `WHERE m.tenantId = ? AND m.id = ?`,
+      ).get(req.tenantId, id) as Row | undefined
+      if (!row) continue
+      for (const key of LIST_COLUMNS) if (row[key] === null) delete row[key]
+      rows.push({ ...row, actualQty: qty })
+    }
+    return ok(rows)
+  })
+
+  api.get('/stoinorouttype/stoOperateType/list', async req => {
+    const q = req.query as Query
+    const direction = directionOf(q)
+    return ok(db.table(OPERATE_TYPES).page(req.tenantId, q, { where: direction ? { inOut: direction } : [] }))
+  })
+
+  const maker = (req: { tenantId: string; auth: { user: Row } | null }): Maker => ({
+    tenantId: req.tenantId,
+    username: String(req.auth?.user.username ?? ''),
+    realname: String(req.auth?.user.realname ?? ''),
+  })
+  api.post('/sto/stoBill/addBillOut', async req => ok(makeBill(db, '1', req.body, maker(req)), '添加成功！'))
+  api.post('/sto/stoBill/add', async req => ok(makeBill(db, '0', req.body, maker(req)), '添加成功！'))
+
+  api.get('/sto/stoBill/listInOut', async req => ok(billPage(db, req.tenantId, '1', req.query as Query)))
+  api.get('/sto/stoBill/list', async req => ok(billPage(db, req.tenantId, '0', req.query as Query)))
+
+  api.get('/sto/stoBill/querySporadicById', async req => {
+    const bill = oneBill(db, req.tenantId, text(req.query as Query, 'id'))
+    return bill ? ok(bill) : fail(NOT_FOUND)
   })
 
   api.get('/basMaterialType/basMaterialType/treeListForType', async req =>

@@ -3,7 +3,7 @@ import { nav } from '../../platform/nav'
 import { getDateTime, getSecondByDateSub } from '../util/dateTime'
 import { popupCall, type Row, type ScreenUrls } from './equMixin'
 import type { PageResult } from '../service/service'
-import { replyMessage, unreportedFailure } from '../service/reply'
+import { lostSubmitMessage, replyMessage } from '../service/reply'
 import { feedback } from '../../platform/feedback'
 
 interface DetailScreen {
@@ -21,10 +21,6 @@ const showMessage = (reply: unknown) =>
 
 // A submit in flight, or one that succeeded and is leaving the screen, blocks the next tap.
 const submitting = new WeakSet<object>()
-
-// A submit lost on the way (no reply, a gateway time-out) may still have been saved: say so,
-// rather than leave the user to tap again and file it twice.
-const SUBMIT_UNCERTAIN = '网络异常，提交结果未知，请稍后在列表中确认，避免重复提交'
 
 export const equDetailMixin = defineComponent({
   data() {
@@ -123,11 +119,8 @@ export const equDetailMixin = defineComponent({
           showMessage(reply)
         }
       } catch (err) {
-        const message = unreportedFailure(err, SUBMIT_UNCERTAIN)
-        // after a gateway time-out the server may have saved it all the same
-        const timedOut = (err as { status?: unknown } | null)?.status === 504
-        if (message)
-          void feedback.modal({ content: timedOut ? SUBMIT_UNCERTAIN : message, showCancel: false })
+        const message = lostSubmitMessage(err)
+        if (message) void feedback.modal({ content: message, showCancel: false })
       } finally {
         this.$tip.loaded()
         if (!done) submitting.delete(this.$)

@@ -1,5 +1,6 @@
 // Page-by-page loading, shared by the list behaviour and the paged pickers: one page request of a
 // query at a time, a failed page asked for again (never skipped), replies of an older query dropped.
+import { toRaw } from 'vue'
 import { nav } from '../../platform/nav'
 import { feedback } from '../../platform/feedback'
 import type { PageResult, ServerReply } from '../service/service'
@@ -66,7 +67,8 @@ export function loadPage(vm: PagedList, request: PageRequest): Promise<void> {
         // rows that are not records (null, numbers) have nothing to show: they are skipped
         const rows: Row[] = Array.isArray(page.records) ? page.records.filter(isRecord) : []
         request.prepare?.(rows)
-        vm.list.push(...rows)
+        // one new list rather than a push: a push into the reactive list reports every new row on its own
+        vm.list = toRaw(vm.list).concat(rows)
         vm.queryParams.total = page.total
         vm.queryParams.pages = page.pages
         vm.queryParams.pageNo = page.current

@@ -21,6 +21,18 @@ export function unreportedFailure(error: unknown, fallback: string): string {
   return replyMessage(failedReply(error), fallback)
 }
 
+// A submit lost on the way (no reply, a gateway time-out) may still have been saved: say so,
+// rather than leave the user to tap again and file it twice.
+export const SUBMIT_UNCERTAIN = '网络异常，提交结果未知，请稍后在列表中确认，避免重复提交'
+
+/** What to tell the user about a submit that failed on the way; '' when the client has said it. */
+export function lostSubmitMessage(error: unknown): string {
+  const message = unreportedFailure(error, SUBMIT_UNCERTAIN)
+  if (!message) return ''
+  // after a gateway time-out the server may have saved it all the same
+  return (error as { status?: unknown } | null)?.status === 504 ? SUBMIT_UNCERTAIN : message
+}
+
 /** The records of a page result, or none when the reply holds no list. */
 export function pageRecords<T>(result: unknown): T[] {
   const records = result && typeof result === 'object' ? (result as { records?: unknown }).records : undefined
