@@ -1,6 +1,6 @@
-// The fault report opened and left many times: what it leaves behind in the heap, the app-wide
-// listeners and the document. The "待接单" queue and the request register holding 10,000 orders,
-// loaded page by page.
+// The fault report and the review, receiving and start pages of an order, each opened and left many
+// times: what they leave behind in the heap, the app-wide listeners and the document. The "待接单"
+// queue and the request register holding 10,000 orders, loaded page by page.
 import { openAndLeave, type BenchContext, type BenchRow } from './context'
 import { pagedListFigures } from './pagedList'
 
@@ -9,7 +9,7 @@ const CYCLES = 50
 const ORDERS = 10_000
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
-  return [...(await faultReport(ctx)), ...(await longLists(ctx))]
+  return [...(await openedAndLeft(ctx)), ...(await longLists(ctx))]
 }
 
 async function longLists(ctx: BenchContext): Promise<BenchRow[]> {
@@ -44,15 +44,48 @@ async function longLists(ctx: BenchContext): Promise<BenchRow[]> {
   }
 }
 
-async function faultReport(ctx: BenchContext): Promise<BenchRow[]> {
+interface OpenedPage {
+  name: string
+  url: string
+  /** What the page draws once it is there. */
+  ready: string
+}
+
+// Each one waits for its lists (users, teams, dictionaries, the order and its log) to arrive.
+const OPENED: OpenedPage[] = [
+  { name: 'fault report', url: '/pages/views/repair/addRepair/addRepair', ready: '.add-repair__submit' },
+  {
+    name: 'review',
+    url: '/pages/views/failureReport/toExamine/toBeReviewed?id=rm-1&repairTeam=wg-1',
+    ready: '.to-be-reviewed__submit',
+  },
+  {
+    name: 'receiving',
+    url: '/pages/views/maintenance/orderToReceived/orderDetails?id=rm-4',
+    ready: '.order-details__take',
+  },
+  {
+    name: 'start',
+    url: '/pages/views/maintenance/toBeImplemented/PendingDetails?id=rm-6',
+    ready: '.pending-details__start',
+  },
+]
+
+async function openedAndLeft(ctx: BenchContext): Promise<BenchRow[]> {
+  const rows: BenchRow[] = []
+  for (const opened of OPENED) rows.push(...(await openAndLeaveFigures(ctx, opened)))
+  return rows
+}
+
+async function openAndLeaveFigures(ctx: BenchContext, opened: OpenedPage): Promise<BenchRow[]> {
   const area = 'repair'
+  const { name } = opened
   const { page, cdp, close } = await ctx.newPage()
   try {
     await ctx.signIn(page, 'demo', '/pages/home/home')
-    // each opening waits for its lists (users, teams, dictionaries) to arrive
     const { before, after, ms } = await openAndLeave(page, cdp, {
-      url: '/pages/views/repair/addRepair/addRepair',
-      ready: '.add-repair__submit',
+      url: opened.url,
+      ready: opened.ready,
       settled: true,
       // the first openings load the chunks of its widgets and fill caches
       warmUp: 50,
@@ -61,28 +94,28 @@ async function faultReport(ctx: BenchContext): Promise<BenchRow[]> {
     return [
       {
         area,
-        metric: `fault report: heap growth after ${CYCLES} open/leave cycles`,
+        metric: `${name}: heap growth after ${CYCLES} open/leave cycles`,
         value: +((after.heap - before.heap) / KiB).toFixed(0),
         unit: 'KiB',
         budget: '≈ 0',
       },
       {
         area,
-        metric: `fault report: app-wide listeners before → after ${CYCLES} cycles`,
+        metric: `${name}: app-wide listeners before → after ${CYCLES} cycles`,
         value: after.listeners - before.listeners,
         unit: `(${before.listeners} → ${after.listeners})`,
         budget: '0',
       },
       {
         area,
-        metric: `fault report: DOM nodes growth after ${CYCLES} cycles`,
+        metric: `${name}: DOM nodes growth after ${CYCLES} cycles`,
         value: after.nodes - before.nodes,
         unit: 'nodes',
         budget: '0',
       },
       {
         area,
-        metric: 'fault report: one open/leave cycle with its lists loaded (mean)',
+        metric: `${name}: one open/leave cycle with its lists loaded (mean)`,
         value: Math.round(ms / CYCLES),
         unit: 'ms',
       },

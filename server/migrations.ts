@@ -498,6 +498,22 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 7,
+    description: 'repair demo: a third member of 机修一班, who waits on an order beside its repairer',
+    sql: `
+      -- a database seeded before: 张三 joins 机修一班 and shares the waiting order rm-6 with 李强, so the
+      -- team shows every load (a new database has both from the seed)
+      INSERT INTO repairWorkers (id, masterid, memberCode, memberName, tenantId)
+        SELECT 'rw-13', 'wg-1', 'zhangsan', '张三', '1001'
+        WHERE EXISTS (SELECT 1 FROM resWorkGroup WHERE id = 'wg-1' AND tenantId = '1001')
+          AND EXISTS (SELECT 1 FROM users WHERE username = 'zhangsan')
+          AND NOT EXISTS (SELECT 1 FROM repairWorkers WHERE id = 'rw-13');
+      UPDATE resEquipmentMaintain SET repairUsername = 'wxr,zhangsan', repairPeople = '["wxr","zhangsan"]'
+        WHERE id = 'rm-6' AND state = '3' AND repairUsername = 'wxr'
+          AND EXISTS (SELECT 1 FROM repairWorkers WHERE id = 'rw-13');
+    `,
+  },
+  {
+    version: 8,
     description: 'maintenance and inspection plans, their work orders and runs',
     sql: `
       CREATE TABLE resMaintPlan (

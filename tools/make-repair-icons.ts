@@ -13,11 +13,14 @@ import {
   render,
   ring,
   roundRect,
+  triangle,
   union,
   writePng,
 } from './png.js'
 
 const BLUE: Rgba = [52, 100, 243, 255]
+const ORANGE: Rgba = [241, 92, 41, 255]
+const GREEN: Rgba = [54, 169, 123, 255]
 const PALE: Rgba = [228, 236, 254, 255]
 const WHITE: Rgba = [255, 255, 255, 255]
 
@@ -41,6 +44,42 @@ const icons: Record<string, [number, number, Layer[]]> = {
     [
       [BLUE, roundRect(0.15, 0.1, 0.85, 0.9, 0.08)],
       [WHITE, union(rect(0.28, 0.28, 0.72, 0.34), rect(0.28, 0.46, 0.72, 0.52), rect(0.28, 0.64, 0.58, 0.7))],
+    ],
+  ],
+  // the actions of a waiting order, on a round tile each: hand it to others, take it, give it back, start
+  'icon/Dispatch.png': [
+    64,
+    64,
+    [
+      [ORANGE, circle(0.5, 0.5, 0.5)],
+      [WHITE, union(circle(0.38, 0.36, 0.11), roundRect(0.2, 0.52, 0.56, 0.76, 0.1))],
+      [WHITE, union(line(0.58, 0.5, 0.82, 0.5, 0.07), triangle(0.74, 0.38, 0.74, 0.62, 0.88, 0.5))],
+    ],
+  ],
+  'icon/orders.png': [
+    64,
+    64,
+    [
+      [BLUE, circle(0.5, 0.5, 0.5)],
+      [WHITE, roundRect(0.28, 0.22, 0.72, 0.78, 0.06)],
+      [BLUE, union(line(0.36, 0.5, 0.46, 0.6, 0.06), line(0.46, 0.6, 0.64, 0.4, 0.06))],
+    ],
+  ],
+  'icon/cd.png': [
+    64,
+    64,
+    [
+      [ORANGE, circle(0.5, 0.5, 0.5)],
+      [WHITE, minus(ring(0.52, 0.54, 0.22, 0.07), rect(0.2, 0.2, 0.5, 0.5))],
+      [WHITE, triangle(0.2, 0.38, 0.42, 0.22, 0.42, 0.5)],
+    ],
+  ],
+  'icon/kswx.png': [
+    64,
+    64,
+    [
+      [GREEN, circle(0.5, 0.5, 0.5)],
+      [WHITE, triangle(0.38, 0.28, 0.38, 0.72, 0.74, 0.5)],
     ],
   ],
 }

@@ -15,7 +15,7 @@ test.describe('personnel status', () => {
     standIn,
   }) => {
     await signedInStart(app, standIn, 'demo', PEOPLE)
-    await expect.poll(() => names(app)).toEqual(['维修员李强', '报修维修员刘洋', '两厂员工周杰'])
+    await expect.poll(() => names(app)).toEqual(['维修员李强', '报修维修员刘洋', '张三', '两厂员工周杰'])
     const first = rows(app).first()
     await expect(first.locator('.people-board__state')).toHaveText('维修中')
     await expect(first.locator('.people-board__state img')).toHaveAttribute(
@@ -28,7 +28,7 @@ test.describe('personnel status', () => {
     await expect(second.locator('.people-board__state')).toHaveText('待命')
     await expect(second.locator('.people-board__state img')).toHaveAttribute('src', '/static/icon/ready.png')
     await expect(second.locator('.people-board__state')).toHaveCSS('color', 'rgb(241, 92, 41)')
-    expect(await counters(app)).toEqual(['2', '0', '1'])
+    expect(await counters(app)).toEqual(['2', '1', '1'])
     const [query] = await callsOf(standIn, MEMBERS)
     expect(query).toMatchObject({
       pageNo: '1',
@@ -45,7 +45,7 @@ test.describe('personnel status', () => {
     standIn,
   }) => {
     await signedInStart(app, standIn, 'demo', PEOPLE)
-    await expect.poll(() => names(app)).toHaveLength(3)
+    await expect.poll(() => names(app)).toHaveLength(4)
     await top(app).locator('.people-board__team').click()
     const dialog = app.getByRole('dialog', { name: '请选择维修班组' })
     await expect(dialog.locator('.team-popup__team')).toHaveText([
@@ -61,7 +61,7 @@ test.describe('personnel status', () => {
     await dialog.getByRole('button', { name: '机修一班' }).click()
     await expect(dialog).toBeHidden()
     await expect(top(app).locator('.people-board__team')).toHaveText('机修一班')
-    await expect.poll(() => names(app)).toEqual(['维修员李强', '报修维修员刘洋'])
+    await expect.poll(() => names(app)).toEqual(['维修员李强', '报修维修员刘洋', '张三'])
     expect((await callsOf(standIn, MEMBERS)).at(-1)).toMatchObject({
       masterid: 'wg-1',
       repairTeamName: '机修一班',
@@ -82,7 +82,7 @@ test.describe('personnel status', () => {
 
   test('"搜索" and the keyboard search by name; a row opens the repair popup', async ({ app, standIn }) => {
     await signedInStart(app, standIn, 'demo', PEOPLE)
-    await expect.poll(() => names(app)).toHaveLength(3)
+    await expect.poll(() => names(app)).toHaveLength(4)
     const field = top(app).getByPlaceholder('请输入要搜索的人员名称')
     await field.fill('刘洋')
     await top(app).getByRole('button', { name: '搜索' }).click()

@@ -3,6 +3,7 @@ import { pickNode } from '../equipment/support/helpers'
 import { expectToast } from '../account/helpers'
 import { pick, sent } from '../settings/helpers'
 import type { StandIn } from '../fixtures'
+import { tapPeople } from '../repair/support/orders'
 import type { Page } from '@playwright/test'
 
 const MAINT_LIST = '/pages/views/PlanManagement/PlanMaintain/PlanMaintain'
@@ -285,4 +286,27 @@ test('a malformed plan record opens the linking page empty', async ({ app, stand
   )
   expect(await vm(app, 'return JSON.stringify(vm.alarmDetail)')).toBe('{}')
   await expect(top(app).getByText('暂无数据')).toBeVisible()
+})
+
+test('the main person through the person picker: users of the role, the pick shown on each form', async ({
+  app,
+  standIn,
+}) => {
+  for (const [form, role, person, shown] of [
+    [RUN_FORM, 'role-xjr', '巡检员赵敏', '巡检员赵敏'],
+    [MAINT_FORM, 'role-byr', '保养员王芳', 'byr'],
+  ]) {
+    await signedInStart(app, standIn, 'planner', form)
+    await top(app).locator('.plan-form__tap').last().click()
+    await expect.poll(() => topPage(app)).toBe(PICKER)
+    await appSettled(app)
+    const [query] = (await sent(standIn, 'GET', '/sys/user/roleList')).slice(-1).map(r => r.query)
+    expect(query).toMatchObject({ role, masterid: '' })
+    await tapPeople(app, [person])
+    await tapButton(app, '确定')
+    await expect.poll(() => topPage(app)).toBe(form.slice(1))
+    await expect(top(app).locator('.plan-form__person')).toHaveText(shown)
+    const picked = await vm<string>(app, 'return vm.form.maintUser + "/" + vm.form.maintUserName')
+    expect(picked).toBe(form === RUN_FORM ? 'xjr/巡检员赵敏' : 'byr/保养员王芳')
+  }
 })

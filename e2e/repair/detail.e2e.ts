@@ -1,6 +1,7 @@
 import { test, expect, signedInStart, appSettled, topPage } from '../fixtures'
 import { swipe } from '../support/gestures'
 import { DETAIL, top } from './support/lists'
+import { RECEIVING, REVIEW, START, openOrderPage } from './support/orders'
 
 const FOUR = ['处理进度', '故障信息', '审核信息', '维修信息']
 const THREE = FOUR.slice(0, 3)
@@ -142,37 +143,51 @@ test.describe('request detail', () => {
     expect(await topPage(app)).toBe(DETAIL)
   })
 
-  test('the voice note plays from the server and stops when the page goes', async ({ app, standIn }) => {
-    await app.addInitScript(() => {
-      const w = window as any
-      w.__played = []
-      const play = HTMLMediaElement.prototype.play
-      HTMLMediaElement.prototype.play = function () {
-        w.__played.push(this)
-        // the note is short: it plays on until it is stopped
-        this.loop = true
-        return play.call(this)
-      }
+  for (const [name, page, open] of [
+    ['the request detail', DETAIL, `/${DETAIL}?id=rm-1&state=1`],
+    ['the review', REVIEW, `/${REVIEW}?id=rm-1&repairTeam=wg-1`],
+    ['the receiving page', RECEIVING, `/${RECEIVING}?id=rm-1`],
+    ['the start page', START, `/${START}?id=rm-1`],
+  ]) {
+    test(`the voice note plays from the server and stops when ${name} goes`, async ({ app, standIn }) => {
+      await app.addInitScript(() => {
+        const w = window as any
+        w.__played = []
+        const play = HTMLMediaElement.prototype.play
+        HTMLMediaElement.prototype.play = function () {
+          w.__played.push(this)
+          // the note is short: it plays on until it is stopped
+          this.loop = true
+          return play.call(this)
+        }
+      })
+      await signedInStart(app, standIn, 'demo')
+      await openOrderPage(app, open)
+      if (page === DETAIL) await top(app).locator('.van-tab', { hasText: '故障信息' }).click()
+      await top(app).locator('#audio1 .audio-player__toggle').click()
+      await expect
+        .poll(() =>
+          app.evaluate(() =>
+            (window as any).__played
+              .filter((a: HTMLMediaElement) => !a.paused)
+              .map((a: HTMLMediaElement) => a.src),
+          ),
+        )
+        .toEqual([expect.stringMatching(/\/api\/upload\/20240101\/(a0)+01\.webm$/)])
+      // every player of the app hears that the page went, not only this page's own
+      await app.evaluate(() => {
+        const w = window as any
+        w.__stops = 0
+        w.__brenvik.events.on('stop', () => w.__stops++)
+        w.__brenvik.nav.back(1)
+      })
+      await expect.poll(() => topPage(app)).not.toBe(page)
+      expect(
+        await app.evaluate(() => (window as any).__played.every((a: HTMLMediaElement) => a.paused)),
+      ).toBe(true)
+      expect(await app.evaluate(() => (window as any).__stops)).toBeGreaterThan(0)
     })
-    await signedInStart(app, standIn, 'demo')
-    await openDetail(app, 'rm-1', '1')
-    await top(app).locator('.van-tab', { hasText: '故障信息' }).click()
-    await top(app).locator('#audio1 .audio-player__toggle').click()
-    await expect
-      .poll(() =>
-        app.evaluate(() =>
-          (window as any).__played
-            .filter((a: HTMLMediaElement) => !a.paused)
-            .map((a: HTMLMediaElement) => a.src),
-        ),
-      )
-      .toEqual([expect.stringMatching(/\/api\/upload\/20240101\/(a0)+01\.webm$/)])
-    await app.evaluate(() => (window as any).__brenvik.nav.back(1))
-    await expect.poll(() => topPage(app)).not.toBe(DETAIL)
-    expect(await app.evaluate(() => (window as any).__played.every((a: HTMLMediaElement) => a.paused))).toBe(
-      true,
-    )
-  })
+  }
 
   for (const [isStopPhone, checked, stopTime] of [
     ['0', ['是'], true],

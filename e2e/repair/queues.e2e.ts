@@ -188,13 +188,15 @@ test.describe('repair queues', () => {
       await appSettled(app)
     }
 
-    const sent = (await listQueries(standIn)).length
+    // the queue's own loads: the order page asks the list for its one order by id
+    const queueQueries = async () => (await listQueries(standIn)).filter(q => !('id' in q))
+    const sent = (await queueQueries()).length
     await openAndReturn(false)
-    expect(await listQueries(standIn)).toHaveLength(sent)
+    expect(await queueQueries()).toHaveLength(sent)
     expect(await cardTitles(app)).toEqual(['办公设备'])
 
     await openAndReturn(true)
-    const queries = await listQueries(standIn)
+    const queries = await queueQueries()
     expect(queries).toHaveLength(sent + 1)
     expect(queries.at(-1)).toMatchObject({ state: '2', repairType: '2', search: '办公', pageNo: '1' })
     await expect(top(app).locator('.van-tab--active')).toHaveText('综合事务')

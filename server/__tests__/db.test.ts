@@ -154,6 +154,25 @@ describe('repositories', () => {
     expect(later.table('resWorkGroup').get('wg-1')!.groupName).toBe('kept')
     expect(later.sql.pragma('user_version', { simple: true })).toBe(NEXT)
   })
+  it('brings the repair demo of an older file up to the current one, and the seed agrees', () => {
+    const file = join(dir, 'brenvik.sqlite')
+    const steps = migrations.filter(m => m.version < 6)
+    const older = open({ file, migrations: steps })
+    older.table('repairWorkers').remove('rw-13')
+    older.table('resEquipmentMaintain').update('rm-6', { repairUsername: 'wxr', repairPeople: ['wxr'] })
+    older.close()
+    const later = open({ file })
+    for (const db of [later, open()]) {
+      expect(db.table('repairWorkers').get('rw-13')).toMatchObject({
+        masterid: 'wg-1',
+        memberCode: 'zhangsan',
+      })
+      expect(db.table('resEquipmentMaintain').get('rm-6')).toMatchObject({
+        repairUsername: 'wxr,zhangsan',
+        repairPeople: ['wxr', 'zhangsan'],
+      })
+    }
+  })
 })
 
 describe('rows derived by a step', () => {

@@ -49,6 +49,7 @@ describe('lists the repair screens share', () => {
       [
         ['rw-11', 'wxr'],
         ['rw-12', 'sprwxr'],
+        ['rw-13', 'zhangsan'],
       ],
     ],
     // a member of two teams counts once
@@ -58,6 +59,7 @@ describe('lists the repair screens share', () => {
       [
         ['rw-11', 'wxr'],
         ['rw-12', 'sprwxr'],
+        ['rw-13', 'zhangsan'],
         ['rw-21', 'multi'],
       ],
     ],
@@ -81,7 +83,8 @@ describe('lists the repair screens share', () => {
         'repairState',
         'repairWaitNum',
       ])
-    // wxr waits on one order and repairs another; sprwxr only assists, which is no load of their own
+    // wxr waits on one order and repairs another; zhangsan shares the waiting one; sprwxr only
+    // assists, which is no load of their own
     const loads = Object.fromEntries(
       rows.records.map((r: Record<string, unknown>) => [
         r.memberCode,
@@ -90,6 +93,7 @@ describe('lists the repair screens share', () => {
     )
     if (loads.wxr) expect(loads.wxr).toEqual([1, 1, '2'])
     if (loads.sprwxr) expect(loads.sprwxr).toEqual([0, 0, '0'])
+    if (loads.zhangsan) expect(loads.zhangsan).toEqual([1, 0, '1'])
   })
 
   it('shows the members to every signed-in user of the tenant, not to another tenant', async () => {
@@ -102,6 +106,7 @@ describe('lists the repair screens share', () => {
     expect(res.json().result.records.map((r: { memberName: string }) => r.memberName)).toEqual([
       '维修员李强',
       '报修维修员刘洋',
+      '张三',
     ])
     const multi = (await login(app, 'multi')).token
     const second = await signedGet(app, multi, '/eam/resEquipmentMaintain/getRepairUserByDepartId', {

@@ -1,30 +1,17 @@
 // Small rules of the boards: the repair-state marks of the personnel board, the count terms of the
 // inspection progress list and the place markers of the ranking tables.
 import { sysAllDictItems } from '../../common/util/dict'
+import { stateKey, workerStateMark, type StateLook, type StateMark } from '../repair/workerState'
 import type { RepairWorker } from './records'
 
-export interface StateMark {
-  icon: string
-  color: string
-  /** The state's title in the "repairState" dictionary; empty when it has none. */
-  text: string
-}
-
-const MARKS: Record<string, Omit<StateMark, 'text'>> = {
-  '0': { icon: '/static/icon/ready.png', color: '#F15C29' },
-  '1': { icon: '/static/icon/daiweixiu.png', color: '#36A97B' },
-  '2': { icon: '/static/icon/repairing.png', color: '#3464F3' },
-}
+export type { StateMark }
 
 // A state the server did not give, or one this app does not know, is not shown as repairing.
-const UNKNOWN: Omit<StateMark, 'text'> = { icon: '/static/icon/unknownState.png', color: '#999999' }
-
-const stateKey = (state: unknown) => (state === undefined || state === null ? '' : String(state))
+const UNKNOWN: StateLook = { icon: '/static/icon/unknownState.png', color: '#999999' }
 
 /** The icon, colour and text of a member's repair state; the number 0 and the text "0" alike. */
 export function stateMark(state: unknown, lookUp = sysAllDictItems): StateMark {
-  const mark = MARKS[stateKey(state)] ?? UNKNOWN
-  return { ...mark, text: lookUp('repairState', state) }
+  return workerStateMark(state, UNKNOWN, lookUp)
 }
 
 /** How many of the members stand by, wait on orders and repair now. */

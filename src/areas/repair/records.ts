@@ -112,6 +112,12 @@ export type RepairWorker = Record<string, unknown> & {
   type?: number | string
 }
 
+/** What the dispatch page hands the receiving page: user names and names, each joined with ",". */
+export interface DispatchResult {
+  usernames: string
+  memberName: string
+}
+
 /** One person's part in an order: the main repairer (`type` "1") or an assistant ("2" or 2). */
 export type WorkTimeEntry = Record<string, unknown> & {
   memberCode?: string

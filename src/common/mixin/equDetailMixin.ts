@@ -3,8 +3,7 @@ import { nav } from '../../platform/nav'
 import { getDateTime, getSecondByDateSub } from '../util/dateTime'
 import { popupCall, type Row, type ScreenUrls } from './equMixin'
 import type { PageResult } from '../service/service'
-import { lostSubmitMessage, replyMessage } from '../service/reply'
-import { feedback } from '../../platform/feedback'
+import { showRefusal, submitOnce } from './submit'
 
 interface DetailScreen {
   form: Row
@@ -16,11 +15,7 @@ function screen(vm: unknown): DetailScreen {
 }
 
 // a reply without a message (an empty body, say) still says that the request failed
-const showMessage = (reply: unknown) =>
-  void feedback.modal({ content: replyMessage(reply, '请求失败'), showCancel: false })
-
-// A submit in flight, or one that succeeded and is leaving the screen, blocks the next tap.
-const submitting = new WeakSet<object>()
+const showMessage = showRefusal
 
 export const equDetailMixin = defineComponent({
   data() {
@@ -93,7 +88,6 @@ export const equDetailMixin = defineComponent({
       return true
     },
     async formSubmit(): Promise<void> {
-      if (submitting.has(this.$)) return
       const { form, url } = screen(this)
       const method = String(url?.methods || 'post').toLowerCase()
       if (!this.verification()) return
@@ -101,35 +95,25 @@ export const equDetailMixin = defineComponent({
       const loaded = record && record.id !== undefined && record.id !== null && record.id !== ''
       if (loaded) form.id = record.id
       const body = { ...form }
-      submitting.add(this.$)
-      this.$tip.loading('提交中')
-      let done = false
-      try {
-        const save = method === 'put' ? this.$http.put : this.$http.post
-        const res = await save<unknown>(url.up ?? '', body)
-        const reply = res?.data
-        if (reply?.success) {
-          done = true
-          this.$tip.loaded()
+      await submitOnce(this, {
+        loading: '提交中',
+        send: () => (method === 'put' ? this.$http.put : this.$http.post)<unknown>(url.up ?? '', body),
+        succeeded: () => {
           this.$tip.success('提交成功!')
           if (url.jumpMethods === 'back') this.back()
           else if (loaded) nav.redirectPage(url.path + '?id=' + record.id)
           else nav.redirectPage(url.path ?? '')
-        } else {
-          showMessage(reply)
-        }
-      } catch (err) {
-        const message = lostSubmitMessage(err)
-        if (message) void feedback.modal({ content: message, showCancel: false })
-      } finally {
-        this.$tip.loaded()
-        if (!done) submitting.delete(this.$)
-      }
+        },
+      })
     },
-    back() {
+    /** Makes the list below reload from its first page when it shows again. */
+    refreshBelow() {
       const pages = nav.openPages()
       const below = pages.length > 1 ? pages[pages.length - 2]?.vm : null
       if (below) (below as unknown as { reFresh: unknown }).reFresh = Math.random()
+    },
+    back() {
+      this.refreshBelow()
       nav.back(1)
     },
     getDateTime(kind?: string): string | number {
