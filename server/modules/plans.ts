@@ -114,7 +114,7 @@ function readPlan(db: Db, body: Record<string, unknown>, tenantId: string, kind:
     maintPlanEnddate: { type: 'text', label: words.period, max: 19, required: true },
     positionImgs: { type: 'text', label: '建筑物平面图', max: LIMITS.paths },
     positionScope: { type: 'text', label: '位置范围', max: LIMITS.name },
-    remindDate: { type: 'text', label: '提醒时间', max: 10, pattern: /^\d+$/ },
+    remindDate: { type: 'text', label: '提醒时间', max: 10 },
     ...(kind === 'maint'
       ? {
           maintLevel: {
