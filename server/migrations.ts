@@ -514,6 +514,17 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 8,
+    description: 'repair demo: the order under repair holds pictures and a pause reason typed before',
+    sql: `
+      -- a database seeded before gets what the seed now gives the order (a new one has it already)
+      UPDATE resEquipmentMaintain
+        SET repairImg = 'upload/20240101/a0a0a0a0a0a0a0a0a0a0a0a0a0a0a011.png,upload/20240101/a0a0a0a0a0a0a0a0a0a0a0a0a0a0a012.png',
+          ejectval = '等待备件到货'
+        WHERE id = 'rm-7' AND state = '4' AND repairImg IS NULL AND ejectval IS NULL;
+    `,
+  },
+  {
+    version: 9,
     description: 'maintenance and inspection plans, their work orders and runs',
     sql: `
       CREATE TABLE resMaintPlan (
