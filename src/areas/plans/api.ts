@@ -5,6 +5,9 @@ import type { PlanRecord } from './records'
 /** Addresses the screens name in their `url` records (list behaviour) and the plan requests. */
 export const PLAN_URLS = {
   maintPlanList: '/resMaintInfo/planList',
+  workOrders: '/resMaintInfo/list',
+  workOrder: '/resMaintInfo/queryById',
+  completeWorkOrder: '/resMaintInfo/complete',
   runList: '/resPatrolInfo/list',
   runCounts: '/resPatrolInfo/listConfig',
   // sent as written: two slashes, the server takes it so
