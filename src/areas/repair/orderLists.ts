@@ -169,8 +169,3 @@ export function orderListConfig(name: unknown): OrderListConfig {
   if (!config) throw new Error('no order list named ' + String(name))
   return config
 }
-
-/** A filter's value changes only to a different one: the same choice again sends nothing. */
-export function changesFilter(current: unknown, chosen: unknown): boolean {
-  return textOf(current) !== textOf(chosen)
-}
