@@ -1,5 +1,5 @@
 import { test, expect, signedInStart, appSettled, topPage } from '../fixtures'
-import { bodiesOf, expectModal, expectToast, openOn, showTab, top } from '../repair/support/work'
+import { bodiesOf, expectModal, expectToast, openOn, pickPeople, showTab, top } from '../repair/support/work'
 
 const LIST = 'pages/views/PlanManagement/MaintainWorkorder/MaintainWorkorder'
 const EXECUTE = 'pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceWorker'
@@ -172,5 +172,49 @@ test.describe('maintenance work order execution', () => {
     await top(app).getByRole('button', { name: '提交' }).click()
     await expectModal(app, '当前单据状态不允许此操作')
     expect(await topPage(app)).toBe(EXECUTE)
+  })
+
+  test('the crew: a pick adds only people not in it, a person timed, an assistant removed', async ({
+    app,
+    standIn,
+  }) => {
+    await signedInStart(app, standIn, 'byr')
+    await openOn(app, `/${EXECUTE}?id=demo-mi-2`)
+    await showTab(app, '保养人员')
+    const cards = top(app).locator('.workload__card')
+    await expect(cards.locator('.workload__name')).toHaveText(['保养员王芳', '维修员李强'])
+    await expect(cards.nth(0).getByRole('button', { name: '删除' })).toHaveCount(0)
+    await expect(cards.nth(1).getByRole('button', { name: '删除' })).toHaveCount(1)
+    await expect(top(app).locator('.workload__add')).toContainText('增加保养人员')
+
+    await top(app).getByRole('button', { name: '去增加' }).click()
+    await pickPeople(app, ['wxr', 'zhangsan'])
+    await expect.poll(() => topPage(app)).toBe(EXECUTE)
+    // the picker asked without a team
+    const picks = (await standIn.requests()).filter(r => r.url.includes('getRepairUserByDepartId'))
+    expect(new URL(picks[0].url, 'http://x').searchParams.get('masterid') ?? '').toBe('')
+    await expect(cards.locator('.workload__name')).toHaveText(['保养员王芳', '维修员李强', '张三'])
+
+    await cards.nth(2).click()
+    await expect
+      .poll(() => topPage(app))
+      .toBe('pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceTime')
+    await top(app).locator('.maintenance-time__remark').click()
+    await app.locator('.maintenance-time__text:visible').fill('清理 & 检查 #1 50% ?')
+    await app.locator('.maintenance-time__dialog:visible').getByRole('button', { name: '保存' }).click()
+    await top(app).locator('.maintenance-time__save').click()
+    await expect.poll(() => topPage(app)).toBe(EXECUTE)
+    await expect(cards.nth(2)).toContainText('清理 & 检查 #1 50% ?')
+    await expect(cards.nth(2)).toContainText('保养内容')
+
+    await cards.nth(1).getByRole('button', { name: '删除' }).click()
+    await expect(cards.locator('.workload__name')).toHaveText(['保养员王芳', '张三'])
+    await top(app).getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => topPage(app)).not.toBe(EXECUTE)
+    const [body] = await bodiesOf(standIn, COMPLETE)
+    expect(body.user.map((u: any) => [u.name, String(u.type), u.remark ?? ''])).toEqual([
+      ['保养员王芳', '1', ''],
+      ['张三', '2', '清理 & 检查 #1 50% ?'],
+    ])
   })
 })
