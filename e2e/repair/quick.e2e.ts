@@ -228,4 +228,24 @@ test.describe('quick work order', () => {
     await expectToast(app, '请选择维修人员')
     expect(await bodiesOf(standIn, SEND)).toHaveLength(1)
   })
+
+  test("the team select offers every active team, beyond the server's first page", async ({
+    app,
+    standIn,
+  }) => {
+    // the second works of the demo have more active teams than one page holds
+    await signedInStart(app, standIn, 'multi')
+    await app.evaluate(() => localStorage.setItem('brenvik:tenantId', JSON.stringify({ v: '1002' })))
+    await openOrderPage(app, '/' + QUICK)
+    await top(app).locator('.quick-order__kind', { hasText: '综合事务报修' }).click()
+    await tab(app, '处理意见')
+    await top(app).locator('.quick-opinions__team .wx-select').click()
+    const items = app.locator('.van-popup:visible .van-picker .van-picker-column__item')
+    await expect(items).toHaveCount(12)
+    await expect(items.first()).toHaveText('二厂维修班')
+    await expect(items.last()).toHaveText('二厂夜班')
+    await app.locator('.van-popup:visible .van-picker .van-picker__cancel').click()
+    await pickCompact(app, '.quick-opinions__team', '二厂夜班')
+    expect((await order(app)).repairTeam).toBe('wg-32')
+  })
 })
