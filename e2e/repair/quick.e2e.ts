@@ -248,4 +248,22 @@ test.describe('quick work order', () => {
     await pickCompact(app, '.quick-opinions__team', '二厂夜班')
     expect((await order(app)).repairTeam).toBe('wg-32')
   })
+
+  test("each kind's tabs listen while the page lives and leave nothing behind", async ({ app, standIn }) => {
+    await signedInStart(app, standIn, 'wxr')
+    const listeners = () => app.evaluate(() => (window as any).__brenvik.events.listenerCount())
+    const before = await listeners()
+    for (const kind of ['设备故障报修', '综合事务报修']) {
+      await test.step(kind, async () => {
+        await openOrderPage(app, '/' + QUICK)
+        await top(app).locator('.quick-order__kind', { hasText: kind }).click()
+        await expect(top(app).locator('.quick-opinions')).toBeAttached()
+        // the fault tab's equipment or department, the outcome tab's repairers
+        await expect.poll(listeners).toBe(before + 2)
+        await app.evaluate(() => (window as any).__brenvik.nav.back(1))
+        await expect.poll(() => topPage(app)).toBe(HOME)
+        await expect.poll(listeners).toBe(before)
+      })
+    }
+  })
 })
