@@ -1,6 +1,7 @@
-// The fault report and the review, receiving and start pages of an order, each opened and left many
-// times: what they leave behind in the heap, the app-wide listeners and the document. The "待接单"
-// queue and the request register holding 10,000 orders, loaded page by page.
+// The fault report and the review, receiving, start, execution and acceptance pages of an order, each
+// opened and left many times: what they leave behind in the heap, the app-wide listeners and the
+// document. The "待接单" queue and the request register holding 10,000 orders, loaded page by page.
+// The execution page tapped open from its queue: repairWork.ts.
 import { openAndLeave, type BenchContext, type BenchRow } from './context'
 import { pagedListFigures } from './pagedList'
 
@@ -71,6 +72,16 @@ const OPENED: OpenedPage[] = [
     name: 'start',
     url: '/pages/views/maintenance/toBeImplemented/PendingDetails?id=rm-6',
     ready: '.pending-details__start',
+  },
+  {
+    name: 'execution page',
+    url: '/pages/views/maintenance/repairDetails/repairDetails?id=rm-7',
+    ready: '.workload__card',
+  },
+  {
+    name: 'acceptance',
+    url: '/pages/views/failureReport/verify/toBeVerified?id=rm-8',
+    ready: '.to-be-verified__submit:not([disabled])',
   },
   // the quick work order with a kind chosen: its three tabs drawn
   ...[1, 2].map(kind => ({

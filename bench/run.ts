@@ -8,6 +8,7 @@ import * as equipment from './equipment'
 import * as lists from './lists'
 import * as server from './server'
 import * as repair from './repair'
+import * as repairWork from './repairWork'
 import * as stock from './stock'
 import * as people from './people'
 import * as settings from './settings'
@@ -21,6 +22,8 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'lists', ...lists },
   { name: 'server', ...server },
   { name: 'repair', ...repair },
+  // the repair execution page, run with the rest of the repair area
+  { name: 'repair', ...repairWork },
   { name: 'stock', ...stock },
   { name: 'people', ...people },
   { name: 'settings', ...settings },

@@ -14,7 +14,7 @@ function recordRequests(page: Page): string[] {
 }
 
 test.describe('the first screen', () => {
-  test('loads its page, one script, one style sheet and its pictures; the rest comes after', async ({
+  test('loads its page, one script and one style sheet that holds its pictures; the rest comes after', async ({
     app,
   }) => {
     const requests = recordRequests(app)
@@ -44,9 +44,16 @@ test.describe('the first screen', () => {
         .filter(e => e.startTime <= (window as any).__shown)
         .map(e => new URL(e.name).pathname),
     )
-    // the hashes left out
-    const files = before.filter(p => !p.startsWith('/static/')).map(p => p.replace(/-[\w-]{8}\./, '.'))
+    // the hashes left out; no picture of its own to fetch or revalidate
+    const files = before.map(p => p.replace(/-[\w-]{8}\./, '.'))
     expect(files.sort()).toEqual(['/assets/index.css', '/assets/index.js'])
+    // and the pictures are drawn
+    const icons = app.locator('.page-frame--top .sign-field__icon, .page-frame--top .sign-field__glyph')
+    await expect(icons).toHaveCount(3)
+    for (const icon of await icons.all())
+      expect(await icon.evaluate(el => getComputedStyle(el).backgroundImage)).toMatch(
+        /^url\("data:image\/png;base64,/,
+      )
   })
 
   test('its files come compressed at build time; the hashed ones are kept for a year', async ({ app }) => {

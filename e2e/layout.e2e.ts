@@ -40,7 +40,7 @@ test.describe('at 375 px wide', () => {
       ['显示密码', 20],
     ] as const) {
       const control = top(app).getByRole('button', { name, exact: true })
-      const picture = control.locator('img')
+      const picture = control.locator('.sign-field__glyph')
       expect(await drawnSize(picture)).toEqual([size, size])
       // a finger a little beside the picture still hits the control
       for (const [dx, dy] of [

@@ -512,4 +512,15 @@ export const migrations: readonly Migration[] = [
           AND EXISTS (SELECT 1 FROM repairWorkers WHERE id = 'rw-13');
     `,
   },
+  {
+    version: 8,
+    description: 'repair demo: the order under repair holds pictures and a pause reason typed before',
+    sql: `
+      -- a database seeded before gets what the seed now gives the order (a new one has it already)
+      UPDATE resEquipmentMaintain
+        SET repairImg = 'upload/20240101/a0a0a0a0a0a0a0a0a0a0a0a0a0a0a011.png,upload/20240101/a0a0a0a0a0a0a0a0a0a0a0a0a0a0a012.png',
+          ejectval = '等待备件到货'
+        WHERE id = 'rm-7' AND state = '4' AND repairImg IS NULL AND ejectval IS NULL;
+    `,
+  },
 ]

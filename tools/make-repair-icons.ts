@@ -1,4 +1,4 @@
-// Draws the pictures of the repair pages into public/static/repair.
+// Draws the pictures of the repair pages into public/static/repair and public/static/icon.
 // Run with: npx tsx tools/make-repair-icons.ts
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -80,6 +80,28 @@ const icons: Record<string, [number, number, Layer[]]> = {
     [
       [GREEN, circle(0.5, 0.5, 0.5)],
       [WHITE, triangle(0.38, 0.28, 0.38, 0.72, 0.74, 0.5)],
+    ],
+  ],
+  // the head of a person's card in the workload
+  'icon/zxr.png': [
+    48,
+    48,
+    [
+      [BLUE, circle(0.5, 0.5, 0.5)],
+      [WHITE, circle(0.5, 0.38, 0.15)],
+      [WHITE, minus(circle(0.5, 0.86, 0.28), rect(0, 0.86, 1, 1))],
+    ],
+  ],
+  // taking an assistant off the workload: a bin
+  'icon/sc.png': [
+    48,
+    48,
+    [
+      [
+        ORANGE,
+        union(roundRect(0.22, 0.3, 0.78, 0.9, 0.06), rect(0.14, 0.18, 0.86, 0.25), rect(0.4, 0.1, 0.6, 0.18)),
+      ],
+      [WHITE, union(line(0.4, 0.42, 0.4, 0.8, 0.05), line(0.6, 0.42, 0.6, 0.8, 0.05))],
     ],
   ],
 }

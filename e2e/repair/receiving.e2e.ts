@@ -45,7 +45,7 @@ test.describe('receiving and dispatch', () => {
     await signedInStart(app, standIn, 'wxr')
     await openFromQueue(app, { tile: '待接单', path: QUEUE }, 'rm-4', RECEIVING)
 
-    await expect(top(app).locator('.order-sections__toggle img')).toHaveAttribute(
+    await expect(top(app).locator('.equipment-section__toggle img')).toHaveAttribute(
       'src',
       '/static/icon/down.png',
     )

@@ -95,7 +95,7 @@ test.describe('review of a request', () => {
       '使用部门',
       '设备位置',
     ])
-    await expect(top(app).locator('.order-sections__toggle img')).toHaveAttribute(
+    await expect(top(app).locator('.equipment-section__toggle img')).toHaveAttribute(
       'src',
       '/static/icon/up.png',
     )

@@ -1,5 +1,6 @@
 import { test, expect, signedInStart, appSettled } from '../fixtures'
 import { pickNode } from '../equipment/support/helpers'
+import { TAB, onPage } from '../stock/support'
 import {
   MENU,
   confirmRecord,
@@ -13,6 +14,8 @@ import {
   sent,
   top,
 } from './helpers'
+
+const BILL = '/pages/sparePart/addIssueReceipt/addIssueReceipt'
 
 test('spare-part types: a type added below a node, enabled, is offered by the spare-part type picker', async ({
   app,
@@ -92,4 +95,52 @@ test('warehouses: checks after "提交中", the code fixed once stored, a wareho
   await expect(rowNames(app).filter({ hasText: '暂存库' })).toHaveCount(0)
   const removal = (await sent(standIn, 'DELETE', '/base/stoWarehouse/delete')).at(-1)!
   expect(removal.url).toMatch(/\?id=[^&]+$/)
+})
+
+test('stock-out types: one added under "出库类型" is offered by "添加出库" only; the code fixed once stored, a type in use kept', async ({
+  app,
+  standIn,
+}) => {
+  await signedInStart(app, standIn, 'demo', MENU)
+  await openTile(app, '出库类型')
+  await expect(top(app).locator('.page-bar__title')).toHaveText('出库类型')
+  await expect(rowNames(app)).toHaveText(['领用出库', '报废出库'])
+  await top(app).getByRole('button', { name: '添加' }).click()
+  const dialog = recordDialog(app)
+  await expect(dialog.locator('input[name="typeName"]')).toHaveAttribute('placeholder', '请输入出库类型')
+  await fill(app, '出库类型', '借用出库')
+  await confirmRecord(app)
+  await expectToast(app, '请输入数据值')
+  await fill(app, '数据值', 'JYCK')
+  await confirmRecord(app)
+  await expectToast(app, '添加成功')
+  await expect(rowNames(app)).toHaveText(['领用出库', '报废出库', '借用出库'])
+  const [added] = await sent(standIn, 'POST', '/stoinorouttype/stoOperateType/add')
+  expect(added.query).toMatchObject({ inOut: '1' })
+  expect(added.body).toMatchObject({ typeName: '借用出库', typeCode: 'JYCK', inOut: '1' })
+
+  await row(app, '借用出库').getByRole('button', { name: '编辑' }).click()
+  await expect(dialog.locator('input[name="typeCode"]')).toHaveAttribute('readonly')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await row(app, '领用出库').getByRole('button', { name: '删除' }).click()
+  await deleteDialog(app).getByRole('button', { name: '确认' }).click()
+  await expectToast(app, '该类型已有出入库单据使用，不能删除')
+  await deleteDialog(app).getByRole('button', { name: '取消' }).click()
+  await expect(rowNames(app)).toHaveText(['领用出库', '报废出库', '借用出库'])
+
+  const typesOn = async (entry: '添加出库' | '添加入库') => {
+    await app.evaluate(p => (window as any).__brenvik.nav.switchTab(p), TAB)
+    await onPage(app, TAB)
+    await top(app).getByText(entry, { exact: true }).click()
+    await onPage(app, BILL)
+    await top(app).locator('.bill__type').click()
+    const items = app.locator('.choice-popup__item:visible')
+    await expect(items.first()).toBeVisible()
+    return items
+  }
+  const outTypes = await typesOn('添加出库')
+  await expect(outTypes).toHaveText(['领用出库', '报废出库', '借用出库'])
+  await outTypes.filter({ hasText: '借用出库' }).click()
+  await expect(top(app).locator('.bill__type input')).toHaveValue('借用出库')
+  await expect(await typesOn('添加入库')).toHaveText(['采购入库', '退库入库'])
 })

@@ -1,5 +1,5 @@
 import { test, expect, signedInStart } from '../fixtures'
-import { CATALOGUE, LIST_API, TAB, onPage, pickNode, queriesOf, scrollToEnd, top } from './support'
+import { CATALOGUE, DETAILS, LIST_API, TAB, onPage, pickNode, queriesOf, scrollToEnd, top } from './support'
 
 const cards = (page: import('@playwright/test').Page) => top(page).locator('.part-card')
 
@@ -24,6 +24,32 @@ test.describe('spare-part catalogue', () => {
     await scrollToEnd(app)
     await expect(app.getByText('暂无更多数据')).toBeVisible()
     expect(await queriesOf(standIn, LIST_API)).toHaveLength(3)
+  })
+
+  test('the cards under an opened part stay drawn where they were, and come back as they were left', async ({
+    app,
+    standIn,
+  }) => {
+    await signedInStart(app, standIn, 'demo', CATALOGUE)
+    await expect(cards(app).nth(3)).toBeVisible()
+    const scroll = top(app).locator('.page-scroll')
+    await scroll.evaluate(el => {
+      el.scrollTop = 120
+      el.dispatchEvent(new Event('scroll'))
+    })
+    // a mark on each card drawn: a card drawn again would come without it
+    const marked = await cards(app).evaluateAll(els => {
+      for (const el of els) (el as any).__mark = true
+      return els.length
+    })
+    await cards(app).nth(2).click()
+    await onPage(app, DETAILS)
+    const list = app.locator(`.page-frame[data-page="${CATALOGUE.slice(1)}"] .part-card`)
+    await expect(list).toHaveCount(marked)
+    await top(app).getByRole('button', { name: '返回' }).click()
+    await onPage(app, CATALOGUE)
+    expect(await cards(app).evaluateAll(els => els.filter(el => (el as any).__mark).length)).toBe(marked)
+    await expect.poll(() => scroll.evaluate(el => el.scrollTop)).toBe(120)
   })
 
   test('searches name, code and model on "搜索" only; a typed "&" stays one text', async ({

@@ -155,6 +155,9 @@ describe('who may change master data', () => {
     ['POST', '/base/stoWarehouse/add', { warehouseName: 'x', warehouseCode: 'x' }],
     ['PUT', '/base/stoWarehouse/edit', { id: 'W01' }],
     ['DELETE', '/base/stoWarehouse/delete', {}],
+    ['POST', '/stoinorouttype/stoOperateType/add', { typeName: 'x', typeCode: 'x', inOut: '1' }],
+    ['PUT', '/stoinorouttype/stoOperateType/edit', { id: 'OT01' }],
+    ['DELETE', '/stoinorouttype/stoOperateType/delete', {}],
   ]
 
   it.each(changes)('refuse %s %s to anyone but an administrator', async (method, path, body) => {
@@ -588,5 +591,85 @@ describe('warehouses', () => {
     const empty = (await warehouses({ itemText: '*空库*' }))[0]
     expect(await remove('/base/stoWarehouse/delete', String(empty.id))).toMatchObject(done)
     expect(await warehouses({ itemText: '*空库*' })).toEqual([])
+  })
+
+  it('refuse to delete a warehouse that bills name, even once its stock has gone out again', async () => {
+    await send('POST', '/base/stoWarehouse/add', { warehouseName: '周转库', warehouseCode: 'WH96' })
+    const bill = (stoOperTypeid: string) => ({
+      billDate: '2027-01-01',
+      warehouseCode: 'WH96',
+      stoOperTypeid,
+      operatetypeid: stoOperTypeid,
+      stoOperTypeName: 'x',
+      detailList: [{ materialid: 'P001', actualQty: 2 }],
+    })
+    expect(await send('POST', '/sto/stoBill/add', bill('OT03'))).toMatchObject({ success: true })
+    expect(await send('POST', '/sto/stoBill/addBillOut', bill('OT01'))).toMatchObject({ success: true })
+    const [kept] = await warehouses({ itemText: '*周转库*' })
+    expect(await remove('/base/stoWarehouse/delete', String(kept.id))).toMatchObject(
+      refused('该仓库已有出入库单据，不能删除'),
+    )
+    expect(await warehouses({ itemText: '*周转库*' })).toHaveLength(1)
+  })
+})
+
+describe('stock operation types', () => {
+  const OT = '/stoinorouttype/stoOperateType/'
+  const types = async (inOut: string) =>
+    (await get(OT + 'list', { inOut, pageSize: 99999 })).result.records as Array<Record<string, unknown>>
+  const named = async (inOut: string, typeName: string) =>
+    (await types(inOut)).find(t => t.typeName === typeName)
+
+  it('add to the direction of the address, which a body cannot change, and list by direction', async () => {
+    const body = { typeName: '借用出库', typeCode: 'JYCK', state: '1', inOut: '0' }
+    expect(await send('POST', OT + 'add', body, admin, { inOut: '1' })).toMatchObject(done)
+    expect(await named('1', '借用出库')).toMatchObject({ typeCode: 'JYCK', inOut: '1', state: '1' })
+    expect(await named('0', '借用出库')).toBeUndefined()
+    // without a direction in the address the body's counts
+    expect(
+      await send('POST', OT + 'add', { typeName: '盘盈入库', typeCode: 'PYRK', inOut: '0' }),
+    ).toMatchObject(done)
+    expect(await named('0', '盘盈入库')).toMatchObject({ inOut: '0', state: '1' })
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | undefined, string]>([
+    ['no name', { typeCode: 'A1' }, { inOut: '1' }, '类型名称不能为空'],
+    ['no code', { typeName: 'A' }, { inOut: '1' }, '数据值不能为空'],
+    [
+      'a code taken in the other direction',
+      { typeName: 'A', typeCode: 'CGRK' },
+      { inOut: '1' },
+      '数据值已存在',
+    ],
+    ['no direction', { typeName: 'A', typeCode: 'A1' }, undefined, '出入库方向不正确'],
+    ['an unknown direction', { typeName: 'A', typeCode: 'A1' }, { inOut: '2' }, '出入库方向不正确'],
+  ])('refuse a type with %s', async (_name, body, query, message) => {
+    expect(await send('POST', OT + 'add', body, admin, query)).toMatchObject(refused(message))
+  })
+
+  it('edit the name and the switch, never the code or the direction', async () => {
+    const loaded = (await named('1', '报废出库'))!
+    expect(await send('PUT', OT + 'edit', { ...loaded, typeCode: 'OTHER' })).toMatchObject(
+      refused('数据值不能修改'),
+    )
+    expect(await send('PUT', OT + 'edit', { ...loaded, id: 'nope' })).toMatchObject(refused('未找到对应数据'))
+    expect(
+      await send('PUT', OT + 'edit', { ...loaded, typeName: '报废处置出库', state: '0', inOut: '0' }),
+    ).toMatchObject(done)
+    expect(await named('1', '报废处置出库')).toMatchObject({ id: loaded.id, typeCode: 'BFCK', state: '0' })
+  })
+
+  it('refuse to delete a type that bills use; delete an unused one, and nothing for an unknown id', async () => {
+    const used = (await named('1', '领用出库'))!
+    expect(await remove(OT + 'delete', String(used.id))).toMatchObject(
+      refused('该类型已有出入库单据使用，不能删除'),
+    )
+    await send('POST', OT + 'add', { typeName: '试用出库', typeCode: 'SYCK' }, admin, { inOut: '1' })
+    const unused = (await named('1', '试用出库'))!
+    // a body naming another type is ignored: the query's id counts
+    expect(await remove(OT + 'delete', String(unused.id), { id: used.id })).toMatchObject(done)
+    expect(await named('1', '试用出库')).toBeUndefined()
+    expect(await named('1', '领用出库')).toBeDefined()
+    expect(await remove(OT + 'delete', 'nope')).toMatchObject(refused('未找到对应数据'))
   })
 })

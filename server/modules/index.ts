@@ -5,6 +5,7 @@ import { sharedLists } from './sharedLists.js'
 import { equipment } from './equipment.js'
 import { accountPages } from './account-pages.js'
 import { repair } from './repair.js'
+import { repairWork } from './repairWork.js'
 import { dashboards } from './dashboards.js'
 import { stock } from './stock.js'
 import { people } from './people.js'
@@ -21,6 +22,7 @@ export const modules: ApiModule[] = [
   equipment, // equipment register, type and department trees, extension attributes
   accountPages, // registration, own account and profile, home counters
   repair, // repair orders: list, detail, every step from the report to the acceptance; role users
+  repairWork, // the repair work's test-only demo cases
   stock, // spare parts, their types, manufacturer and supplier items, stock counts
   people, // person management, roles, address book, announcements
   settings, // parameter settings: dictionary items, categories, departments, custom fields, standards

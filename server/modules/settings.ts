@@ -1,5 +1,5 @@
 // Master data that the administrators keep from the parameter settings: dictionary items, equipment categories,
-// departments, spare-part types, warehouses, custom attribute definitions, standards and their check items. These are the stores the pickers,
+// departments, spare-part types, warehouses, stock operation types, custom attribute definitions, standards and their check items. These are the stores the pickers,
 // selects and forms read, so a change shows there at once.
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../app.js'
@@ -12,6 +12,7 @@ import { DICT_ITEMS, dictOptions } from './account.js'
 import { ensureDemoPictures } from './equipment.js'
 import { picturePaths } from './files.js'
 import { subtreeIds } from '../tree.js'
+import { BILLS, OPERATE_TYPES, directionOf } from './stockBills.js'
 
 const TYPES = 'equipmentTypes'
 const DEPARTS = 'equipmentDeparts'
@@ -218,12 +219,42 @@ const SPARE_PART_TYPES: TypeTree = {
   usedBy: { table: PARTS, column: 'typeid', refusal: '该类型或其下级类型已有备件使用，不能删除' },
 }
 
-// ---- warehouses ----
+// ---- flat records with a name, a code unique in the tenant and a switch: warehouses, stock operation types ----
 
-const warehouseRules: Rules = {
-  warehouseName: { type: 'text', label: '仓库名称', max: LIMITS.name, required: true },
-  warehouseCode: { type: 'text', label: '仓库编码', max: LIMITS.code, required: true },
-  state: { type: 'choice', label: '是否启用', values: SWITCH },
+interface CodedRecord {
+  table: string
+  rules: Rules
+  name: string
+  code: string
+  /** The refusals of a taken code and of a changed one. */
+  taken: string
+  changed: string
+}
+
+const WAREHOUSE_RECORD: CodedRecord = {
+  table: WAREHOUSES,
+  rules: {
+    warehouseName: { type: 'text', label: '仓库名称', max: LIMITS.name, required: true },
+    warehouseCode: { type: 'text', label: '仓库编码', max: LIMITS.code, required: true },
+    state: { type: 'choice', label: '是否启用', values: SWITCH },
+  },
+  name: 'warehouseName',
+  code: 'warehouseCode',
+  taken: '仓库编码已存在',
+  changed: '仓库编码不能修改',
+}
+
+const OPERATE_TYPE_RECORD: CodedRecord = {
+  table: OPERATE_TYPES,
+  rules: {
+    typeName: { type: 'text', label: '类型名称', max: LIMITS.name, required: true },
+    typeCode: { type: 'text', label: '数据值', max: LIMITS.code, required: true },
+    state: { type: 'choice', label: '是否启用', values: SWITCH },
+  },
+  name: 'typeName',
+  code: 'typeCode',
+  taken: '数据值已存在',
+  changed: '数据值不能修改',
 }
 
 // ---- custom attribute definitions ----
@@ -331,6 +362,34 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
       if (!current) return fail(NOT_FOUND)
       const refusal = db.transaction(() => removal(current, tenantId))
       return refusal ? fail(refusal) : ok(null, '删除成功')
+    })
+
+  /** POST of a flat record whose code is unique in the tenant; `extra` adds stored keys, or refuses with a text. */
+  const codedAdd = (
+    path: string,
+    c: CodedRecord,
+    extra: (
+      req: FastifyRequest,
+      body: Record<string, unknown>,
+    ) => Record<string, unknown> | string = () => ({}),
+  ) =>
+    api.post(path, async req => {
+      const tenantId = adminTenant(req)
+      const body = bodyOf(req.body)
+      const more = extra(req, body)
+      if (typeof more === 'string') return fail(more)
+      const f = readFields(body, c.rules)
+      if (db.table(c.table).find({ [c.code]: str(f[c.code]) }, tenantId)) return fail(c.taken)
+      db.table(c.table).insert({ state: '1', ...f, ...more, createTime: nowText(), tenantId })
+      return ok(null, '添加成功')
+    })
+
+  /** PUT of a flat coded record: its name and switch change, its code stays as stored. */
+  const codedEdit = (path: string, c: CodedRecord) =>
+    editRoute(path, c.table, (body, current) => {
+      const f = readFields(body, c.rules)
+      if (f[c.code] !== str(current[c.code])) return c.changed
+      return f.state ? { [c.name]: f[c.name], state: f.state } : { [c.name]: f[c.name] }
     })
 
   // ---- dictionary items: the options of every select and picker of a code ----
@@ -482,21 +541,9 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
     )
   })
 
-  api.post('/base/stoWarehouse/add', async req => {
-    const tenantId = adminTenant(req)
-    const f = readFields(bodyOf(req.body), warehouseRules)
-    if (db.table(WAREHOUSES).find({ warehouseCode: str(f.warehouseCode) }, tenantId))
-      return fail('仓库编码已存在')
-    db.table(WAREHOUSES).insert({ state: '1', ...f, createTime: nowText(), tenantId })
-    return ok(null, '添加成功')
-  })
-
+  codedAdd('/base/stoWarehouse/add', WAREHOUSE_RECORD)
   // stock is kept by warehouse code: the code stays as it was stored
-  editRoute('/base/stoWarehouse/edit', WAREHOUSES, (body, current) => {
-    const f = readFields(body, warehouseRules)
-    if (f.warehouseCode !== str(current.warehouseCode)) return '仓库编码不能修改'
-    return f.state ? { warehouseName: f.warehouseName, state: f.state } : { warehouseName: f.warehouseName }
-  })
+  codedEdit('/base/stoWarehouse/edit', WAREHOUSE_RECORD)
 
   deleteRoute('/base/stoWarehouse/delete', WAREHOUSES, (current, tenantId) => {
     const code = str(current.warehouseCode)
@@ -507,9 +554,33 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
       ])
     )
       return '该仓库还有库存，不能删除'
+    if (db.table(BILLS).count(tenantId, [{ field: 'warehouseCode', equals: code }]))
+      return '该仓库已有出入库单据，不能删除'
     // places emptied by earlier bills go with it
     db.table(STOCK).removeWhere({ warehouseCode: code }, tenantId)
     db.table(WAREHOUSES).remove(current.id)
+  })
+
+  // ---- stock operation types: the editor of each direction and the bills' type popups ----
+
+  api.get('/stoinorouttype/stoOperateType/list', async req => {
+    const q = req.query as Query
+    const direction = directionOf(text(q, 'inOut'))
+    return ok(db.table(OPERATE_TYPES).page(req.tenantId, q, { where: direction ? { inOut: direction } : [] }))
+  })
+
+  // the direction comes with the editor's address; a body's only counts without one
+  codedAdd('/stoinorouttype/stoOperateType/add', OPERATE_TYPE_RECORD, (req, body) => {
+    const inOut = directionOf(text(req.query as Query, 'inOut')) || directionOf(body.inOut)
+    return inOut ? { inOut } : '出入库方向不正确'
+  })
+  // bills keep the type by id and direction: neither the code nor the direction changes
+  codedEdit('/stoinorouttype/stoOperateType/edit', OPERATE_TYPE_RECORD)
+
+  deleteRoute('/stoinorouttype/stoOperateType/delete', OPERATE_TYPES, (current, tenantId) => {
+    if (db.table(BILLS).count(tenantId, [{ field: 'stoOperTypeid', equals: str(current.id) }]))
+      return '该类型已有出入库单据使用，不能删除'
+    db.table(OPERATE_TYPES).remove(current.id)
   })
 
   // ---- custom attribute definitions: the extra fields of the equipment and spare-part forms ----

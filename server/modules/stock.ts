@@ -11,7 +11,7 @@ import { requireRole } from '../session.js'
 import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
 import { dictOptions } from './account.js'
 import { demoFiles, picturePaths, seedPictures } from './files.js'
-import { OPERATE_TYPES, billPage, makeBill, oneBill, type Direction, type Maker } from './stockBills.js'
+import { billPage, makeBill, oneBill, type Maker } from './stockBills.js'
 
 const PARTS = 'basMaterialInfo'
 const TYPES = 'basMaterialType'
@@ -237,12 +237,6 @@ function postedLines(raw: unknown): Array<{ id: string; qty: number }> {
 
 const chosenOf = (raw: unknown) => new Map(postedLines(raw).map(l => [l.id, l.qty]))
 
-/** The direction of a bill path: "1" stock-out, "0" stock-in. */
-const directionOf = (q: Query): Direction | '' => {
-  const v = text(q, 'inOut')
-  return v === '0' || v === '1' ? v : ''
-}
-
 export const stock: ApiModule = (api, { db, uploads, testMode }) => {
   api.get('/basMaterialInfo/basMaterialInfo/queryLowest', async req =>
     ok(warningCount(db, req.tenantId, 'lowest')),
@@ -354,12 +348,6 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
       rows.push({ ...row, actualQty: qty })
     }
     return ok(rows)
-  })
-
-  api.get('/stoinorouttype/stoOperateType/list', async req => {
-    const q = req.query as Query
-    const direction = directionOf(q)
-    return ok(db.table(OPERATE_TYPES).page(req.tenantId, q, { where: direction ? { inOut: direction } : [] }))
   })
 
   const maker = (req: { tenantId: string; auth: { user: Row } | null }): Maker => ({

@@ -17,6 +17,12 @@ const DEPARTS = 'equipmentDeparts'
 /** "1" stock-out, "0" stock-in, as the operation types and bills keep it. */
 export type Direction = '0' | '1'
 
+/** A direction as an address or a body sends it, or '' for anything else. */
+export function directionOf(value: unknown): Direction | '' {
+  const v = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+  return v === '0' || v === '1' ? v : ''
+}
+
 const MAX_LINES = 200
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const CODE_PREFIX: Record<Direction, string> = { '1': 'CK', '0': 'RK' }

@@ -44,9 +44,6 @@ export interface PlatformSetup {
 
 export function buildPageConfig(setup: PlatformSetup): PageConfig {
   const notFound = setup.notFound ?? NotFound
-  // Screens whose code has arrived: a page opened again draws with the frame of the tap, instead
-  // of a task later, when even a loaded module's import settles.
-  const loaded = new Map<string, Component>()
   return {
     pages: new Map(setup.pages.map(r => [r.path, r])),
     tabBar: setup.tabBar,
@@ -54,16 +51,13 @@ export function buildPageConfig(setup: PlatformSetup): PageConfig {
     identity: setup.identity ?? {},
     routeNameOf: setup.routeNameOf ?? (() => undefined),
     notFound,
-    ready: path => setup.bundled?.[path] ?? loaded.get(path),
+    bundled: path => setup.bundled?.[path],
     load(path: string) {
       const screen = setup.bundled?.[path]
       if (screen) return Promise.resolve(screen)
       const loader = setup.screens[path]
       if (!loader) return Promise.resolve(notFound)
-      return loader().then(m => {
-        loaded.set(path, m.default)
-        return m.default
-      })
+      return loader().then(m => m.default)
     },
   }
 }

@@ -66,9 +66,9 @@ function makeEntry(
     placeholder: false,
     animation: { type: opts.animationType, duration: opts.animationDuration },
   }) as PageEntry
-  const ready = config?.ready(path)
-  if (ready) {
-    entry.component = markRaw(ready)
+  const bundled = config?.bundled(path)
+  if (bundled) {
+    entry.component = markRaw(bundled)
     return entry
   }
   config

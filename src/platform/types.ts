@@ -42,11 +42,8 @@ export interface PageConfig {
   routeNameOf(path: string): string | undefined
   /** Loads the screen of a page; a page whose screen is not written yet gets `notFound`. */
   load(path: string): Promise<Component>
-  /**
-   * The screen of a page when it is at hand, drawn with the page's first render: it came with the
-   * entry chunk, or it was loaded before.
-   */
-  ready(path: string): Component | undefined
+  /** The screen of a page when it came with the entry chunk (drawn with the page's first render). */
+  bundled(path: string): Component | undefined
   notFound: Component
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { flush, mountHost, row } from './harness'
 import {
   back,
@@ -176,26 +176,6 @@ describe('page stack', () => {
     await flush()
     expect(openPages().map(p => p.path)).toEqual(['pages/b'])
     expect(log).toContain('a:unload')
-  })
-
-  it('draws a page whose screen has loaded before with the render of the open itself', async () => {
-    const log: string[] = []
-    host = await mountHost({ 'pages/a': recorder('a', log), 'pages/b': recorder('b', log) }, [
-      row('pages/a'),
-      row('pages/b'),
-    ])
-    const drawnAfterOneTick = async () => {
-      openPage('/pages/b')
-      await nextTick()
-      return host!.el.querySelector('.screen-b') !== null
-    }
-    // the first time the screen's code still has to arrive
-    expect(await drawnAfterOneTick()).toBe(false)
-    await flush()
-    back(1)
-    await flush()
-    expect(await drawnAfterOneTick()).toBe(true)
-    expect(log.filter(l => l.startsWith('b:load'))).toHaveLength(2)
   })
 
   it('opens the not-found page for a row without a screen', async () => {
