@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { pickNode } from '../equipment/support/helpers'
 import { PICKER, bodiesOf, expectToast, openOrderPage, tapPeople, top } from './support/orders'
 import { rowInput } from './support/report'
+import { PERSON_TIME, pickPeople } from './support/work'
 
 const QUICK = 'pages/views/maintenance/QuickWorkOrder/QuickWorkOrder'
 const HOME = 'pages/home/home'
@@ -63,6 +64,34 @@ async function fillOutcome(app: Page) {
   await expect(rowInput(app, '维修人员')).toHaveValue('维修员李强,张三')
 }
 
+/** The workload tab: people through the picker, one of them timed on the per-person page. */
+async function fillWorkload(app: Page) {
+  await tab(app, '工作量')
+  const cards = top(app).locator('.workload__card')
+  await top(app).getByRole('button', { name: '去增加' }).click()
+  await pickPeople(app, ['sprwxr', 'zhangsan'])
+  await expect.poll(() => topPage(app)).toBe(QUICK)
+  // the same person again is not counted twice
+  await top(app).getByRole('button', { name: '去增加' }).click()
+  await pickPeople(app, ['zhangsan'])
+  await expect.poll(() => topPage(app)).toBe(QUICK)
+  await expect(cards.locator('.workload__name')).toHaveText(['报修维修员刘洋', '张三'])
+  await expect(cards.locator('.workload__role')).toHaveText(['辅修人', '辅修人'])
+  await expect(cards.getByRole('button', { name: '删除' })).toHaveCount(0)
+  await cards.nth(1).click()
+  await expect.poll(() => topPage(app)).toBe(PERSON_TIME)
+  await appSettled(app)
+  await app.evaluate(() => {
+    const vm = (window as any).__brenvik.nav.currentPage().vm
+    vm.onDate('2027-01-01 08:00:00', 'maintainStartDate')
+    vm.onDate('2027-01-01 09:01:00', 'maintainEndDate')
+  })
+  await top(app).getByRole('button', { name: '计算' }).click()
+  await top(app).locator('.maintenance-time__save').click()
+  await expect.poll(() => topPage(app)).toBe(QUICK)
+  await expect(cards.nth(1)).toContainText('1小时1分')
+}
+
 test.describe('quick work order', () => {
   test('an equipment fault: the checks in order, then the record as the tabs filled it', async ({
     app,
@@ -89,7 +118,11 @@ test.describe('quick work order', () => {
     await submit()
     await expectToast(app, '请选择开始时间')
 
+    await tab(app, '工作量')
+    await top(app).getByRole('button', { name: '去增加' }).click()
+    await expectToast(app, '请选择维修班组')
     await fillOutcome(app)
+    await fillWorkload(app)
     // the tabs kept what they hold across the switches
     await tab(app, '故障信息')
     await expect(rowInput(app, '设备位置')).toHaveValue('二号车间')
@@ -128,6 +161,18 @@ test.describe('quick work order', () => {
       repairLevel: '2',
     })
     expect(sent.maintainTime).not.toBe('')
+    expect(body.resGeneralMaintainTimeArr).toEqual([
+      expect.objectContaining({ memberCode: 'sprwxr', name: '报修维修员刘洋', type: 2 }),
+      expect.objectContaining({
+        memberCode: 'zhangsan',
+        name: '张三',
+        type: 2,
+        maintainStartDate: '2027-01-01 08:00:00',
+        maintainEndDate: '2027-01-01 09:01:00',
+        maintainTime: '1小时1分',
+        shutdownTimeLong: 61,
+      }),
+    ])
     expect(sent).not.toHaveProperty('id')
     expect(sent).not.toHaveProperty('equipLocation')
     expect(sent).not.toHaveProperty('equipmenttypeId')
@@ -170,6 +215,7 @@ test.describe('quick work order', () => {
     await expect(rowInput(app, '使用部门')).toHaveValue('行政部')
 
     await fillOutcome(app)
+    await fillWorkload(app)
     await tab(app, '故障信息')
     await expect(top(app).locator('.quick-affair__counter')).toHaveText('500/500')
 
@@ -190,6 +236,7 @@ test.describe('quick work order', () => {
       repairUsername: 'wxr,zhangsan',
     })
     expect(sent.faultDesc).toHaveLength(500)
+    expect(body.resGeneralMaintainTimeArr.map((e: any) => e.memberCode)).toEqual(['sprwxr', 'zhangsan'])
     for (const key of [
       'equipmentName',
       'equipmentCode',
@@ -211,6 +258,8 @@ test.describe('quick work order', () => {
       Object.assign(o, { equipmentName: '数控车床 CK6140', describe: '异响' })
     })
     await fillOutcome(app)
+    await fillWorkload(app)
+    await tab(app, '处理意见')
     await standIn.control('next', {
       path: SEND,
       status: 200,
@@ -224,6 +273,8 @@ test.describe('quick work order', () => {
 
     await pickCompact(app, '.quick-opinions__team', '电气班')
     await expect(rowInput(app, '维修人员')).toHaveValue('')
+    await tab(app, '工作量')
+    await expect(top(app).locator('.workload__card')).toHaveCount(0)
     await top(app).locator('.quick-order__submit').click()
     await expectToast(app, '请选择维修人员')
     expect(await bodiesOf(standIn, SEND)).toHaveLength(1)
