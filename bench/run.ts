@@ -13,6 +13,7 @@ import * as stock from './stock'
 import * as people from './people'
 import * as settings from './settings'
 import * as dashboards from './dashboards'
+import * as plans from './plans'
 
 // Each module measures one area; add new ones here.
 const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
@@ -28,6 +29,7 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'people', ...people },
   { name: 'settings', ...settings },
   { name: 'dashboards', ...dashboards },
+  { name: 'plans', ...plans },
 ]
 
 /** Why a row is over its budget, or null. Budgets: "≤ N", "≥ N", "≤ Nx" (the ratio), "0". */

@@ -15,6 +15,8 @@ export interface ServerConfig {
   /** A session ends after this long without a request. */
   sessionIdleMs: number
   signInThrottle: ThrottleSettings
+  /** The zone of the records' wall-clock times (plan periods, "today", "this week"). */
+  timeZone: string
 }
 
 /** Failed sign-ins: counted per account and per address over `windowMs`. */
@@ -34,6 +36,16 @@ const minutes = (raw: string | undefined, fallback: number) => {
   return (Number.isFinite(n) && n > 0 ? n : fallback) * 60_000
 }
 
+const validZone = (raw: string | undefined): string | undefined => {
+  if (!raw) return undefined
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: raw })
+    return raw
+  } catch {
+    return undefined
+  }
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   return {
     signSecret: env.SIGN_SECRET || DEMO_DEFAULTS.signSecret,
@@ -41,6 +53,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     demoPassword: env.DEMO_PASSWORD || DEMO_DEFAULTS.password,
     versionNum: env.APP_VERSION || APP_PACKAGE.versionName,
     sessionIdleMs: minutes(env.SESSION_IDLE_MINUTES, 12 * 60),
+    timeZone: validZone(env.TIME_ZONE) ?? 'Asia/Shanghai',
     signInThrottle: {
       accountFailures: 5,
       addressFailures: 20,

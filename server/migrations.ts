@@ -523,4 +523,122 @@ export const migrations: readonly Migration[] = [
         WHERE id = 'rm-7' AND state = '4' AND repairImg IS NULL AND ejectval IS NULL;
     `,
   },
+  {
+    version: 9,
+    description: 'maintenance and inspection plans, their work orders and runs',
+    sql: `
+      CREATE TABLE resMaintPlan (
+        id TEXT PRIMARY KEY,
+        kind TEXT NOT NULL,
+        planTitle TEXT,
+        deptId TEXT,
+        deptName TEXT,
+        maintType TEXT,
+        timeLong TEXT,
+        timeType TEXT,
+        maintUser TEXT,
+        maintUserName TEXT,
+        maintPlanStartdate TEXT,
+        maintPlanEnddate TEXT,
+        positionImgs TEXT,
+        positionScope TEXT,
+        remindDate TEXT,
+        maintLevel TEXT,
+        maintPlanDesc TEXT,
+        equipmentIds JSON,
+        standardIds JSON,
+        createBy TEXT,
+        createTime TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX resMaintPlan_created ON resMaintPlan (tenantId, createTime DESC);
+      -- state 0 or 3 of a generated order is read against the clock: 0 before its start, 3 from then on
+      CREATE TABLE resMaintInfo (
+        id TEXT PRIMARY KEY,
+        planId TEXT,
+        maintCode TEXT NOT NULL,
+        equipmentId TEXT,
+        equipmentName TEXT,
+        equipmentNo TEXT,
+        equipmentCode TEXT,
+        equipmentModel TEXT,
+        equipmenttypeId TEXT,
+        equipmenttypeId_dictText TEXT,
+        departName TEXT,
+        deptId TEXT,
+        deptName TEXT,
+        maintUser TEXT,
+        maintUser_dictText TEXT,
+        maintLevel TEXT,
+        maintLevel_dictText TEXT,
+        planStartdate TEXT,
+        planEnddate TEXT,
+        startdate TEXT,
+        enddate TEXT,
+        validity TEXT,
+        shutdownTimeLong TEXT,
+        price TEXT,
+        workDesc TEXT,
+        imgs TEXT,
+        state INTEGER NOT NULL,
+        maint JSON,
+        user JSON,
+        createTime TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX resMaintInfo_created ON resMaintInfo (tenantId, createTime DESC);
+      CREATE INDEX resMaintInfo_period ON resMaintInfo (tenantId, planStartdate, planEnddate);
+      CREATE UNIQUE INDEX resMaintInfo_code ON resMaintInfo (tenantId, maintCode);
+      CREATE TABLE resPatrolInfo (
+        id TEXT PRIMARY KEY,
+        planId TEXT,
+        planTitle TEXT,
+        patrolUser TEXT,
+        patrolUser_dictText TEXT,
+        positionScope TEXT,
+        positionImgs TEXT,
+        imgs TEXT,
+        planStartdate TEXT,
+        planEnddate TEXT,
+        showEquConfig INTEGER,
+        state INTEGER NOT NULL,
+        createTime TEXT,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX resPatrolInfo_created ON resPatrolInfo (tenantId, createTime DESC);
+      CREATE INDEX resPatrolInfo_period ON resPatrolInfo (tenantId, planStartdate, planEnddate);
+      -- one row per equipment of a run
+      CREATE TABLE resPatrolEquipment (
+        id TEXT PRIMARY KEY,
+        patrolId TEXT NOT NULL,
+        equipmentId TEXT,
+        equipmentNo TEXT,
+        equipmentName TEXT,
+        model TEXT,
+        deptName TEXT,
+        equipmenttypeId TEXT,
+        equipmenttypeId_dictText TEXT,
+        waitInsp INTEGER,
+        isComplete INTEGER,
+        sort INTEGER,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX resPatrolEquipment_run ON resPatrolEquipment (tenantId, patrolId, sort);
+      -- the check items of one equipment row of a run
+      CREATE TABLE resPatrolDetail (
+        id TEXT PRIMARY KEY,
+        patrolId TEXT NOT NULL,
+        rowId TEXT NOT NULL,
+        paramName TEXT,
+        standardType,
+        content JSON,
+        dictCode TEXT,
+        maintResult TEXT,
+        remark TEXT,
+        sort INTEGER,
+        tenantId TEXT NOT NULL
+      );
+      CREATE INDEX resPatrolDetail_row ON resPatrolDetail (tenantId, rowId, sort);
+    `,
+  },
 ]

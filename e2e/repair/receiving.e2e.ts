@@ -216,7 +216,8 @@ test.describe('receiving and dispatch', () => {
     await tapPeople(app, ['张三'])
     await top(app).getByRole('button', { name: '确定' }).click()
     await dialog(app).locator('.van-dialog__confirm').click()
-    await expect(app.locator('.app-loading')).toBeVisible()
+    // an earlier indicator may still be fading out beside the new one
+    await expect(app.locator('.app-loading:not(.van-fade-leave-active)')).toBeVisible()
     await app.goBack()
     await expect.poll(() => topPage(app)).toBe(RECEIVING)
     await expect(app.locator('.app-loading')).toHaveCount(0)

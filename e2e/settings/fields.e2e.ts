@@ -95,7 +95,12 @@ test('a standard with a picture and a check item; the pictures show again on edi
   await signedInStart(app, standIn, 'demo', MENU)
   await openTile(app, '标准设置')
   await expect(top(app).locator('.page-bar__title')).toHaveText('标准设置')
-  await expect(rowNames(app)).toHaveText(['车床月度保养', '泵类日常巡检', '空压机季度保养'])
+  await expect(rowNames(app)).toHaveCount(14)
+  expect((await rowNames(app).allTextContents()).slice(0, 3)).toEqual([
+    '车床月度保养',
+    '泵类日常巡检',
+    '空压机季度保养',
+  ])
   expect((await sent(standIn, 'GET', '/resStardMain/list'))[0].query).toMatchObject({ parentId: '0' })
 
   const dialog = recordDialog(app)

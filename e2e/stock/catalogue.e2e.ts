@@ -42,7 +42,10 @@ test.describe('spare-part catalogue', () => {
       for (const el of els) (el as any).__mark = true
       return els.length
     })
-    await cards(app).nth(2).click()
+    // a tap as a finger gives it: the test runner's own click may scroll the card into view first
+    await cards(app)
+      .nth(2)
+      .evaluate(el => (el as HTMLElement).click())
     await onPage(app, DETAILS)
     const list = app.locator(`.page-frame[data-page="${CATALOGUE.slice(1)}"] .part-card`)
     await expect(list).toHaveCount(marked)

@@ -398,7 +398,8 @@ describe('standards and check items', () => {
 
   it('list the same standards for "0" and without a parent, and page them for the plan pickers', async () => {
     const names = (await standards({ parentId: '0' })).map(s => s.standardName)
-    expect(names).toEqual(['车床月度保养', '泵类日常巡检', '空压机季度保养'])
+    expect(names.slice(0, 3)).toEqual(['车床月度保养', '泵类日常巡检', '空压机季度保养'])
+    expect(names).toHaveLength(14)
     expect((await standards()).map(s => s.standardName)).toEqual(names)
     const page = await get('/resStardMain/list', {
       pageNo: 1,
@@ -406,10 +407,10 @@ describe('standards and check items', () => {
       column: 'createTime',
       order: 'desc',
     })
-    expect(page.result).toMatchObject({ total: 3, pages: 2 })
+    expect(page.result).toMatchObject({ total: 14, pages: 7 })
     expect(page.result.records.map((s: { standardName: string }) => s.standardName)).toEqual([
-      '空压机季度保养',
-      '泵类日常巡检',
+      '配电房巡检标准',
+      '数控机床日常保养',
     ])
   })
 

@@ -10,6 +10,7 @@ import { dashboards } from './dashboards.js'
 import { stock } from './stock.js'
 import { people } from './people.js'
 import { settings } from './settings.js'
+import { plans } from './plans.js'
 
 /**
  * The business areas of the API, registered in this order under "/api".
@@ -27,4 +28,5 @@ export const modules: ApiModule[] = [
   people, // person management, roles, address book, announcements
   settings, // parameter settings: dictionary items, categories, departments, custom fields, standards
   dashboards, // the administrators' figures of faults and equipment
+  plans, // maintenance and inspection plans, the work orders and runs they make, the plan lists
 ]

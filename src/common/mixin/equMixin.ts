@@ -40,6 +40,9 @@ const MARKED_LISTS: Record<string, string> = {
   '/resEquipment/resEquipment/list': 'checked',
 }
 
+// Rows of the run list carry the time they were loaded.
+const FLAGGED_LIST = '/resPatrolInfo/list'
+
 const PAGE_OPTION_KEYS = ['masterid', 'isComplete', 'id', 'state_MultiString', 'warning', 'role']
 
 const BADGE_COLOURS: Record<string, string> = {
@@ -122,6 +125,10 @@ export const equMixin = defineComponent({
         send: () => this.$http.get<PageResult<Row>>(listUrl, { params: query }),
         prepare: rows => {
           if (mark) for (const row of rows) row[mark] = false
+          if (listUrl === FLAGGED_LIST) {
+            const flag = new Date().toISOString()
+            for (const row of rows) row.flag = flag
+          }
         },
         settle: () => {
           self.triggered = false

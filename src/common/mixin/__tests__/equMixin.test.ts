@@ -291,6 +291,21 @@ describe('query record', () => {
     else expect(Object.keys(vm.list[0])).toEqual(['id'])
   })
 
+  it.each([
+    ['/resPatrolInfo/list', true],
+    ['resPatrolInfo/list', false],
+    ['/resPatrolInfo/list?days=1', false],
+  ])('rows of %s carry the time they were loaded: %s', async (list, flagged) => {
+    const { vm, calls } = mountScreen({ data: () => ({ url: { list } }) })
+    calls[0].resolve(page([{ id: 1 }, { id: 2 }], 1, 1))
+    await flushPromises()
+    const flags = vm.list.map(r => r.flag)
+    if (flagged) {
+      expect(Date.now() - Date.parse(String(flags[0]))).toBeLessThan(60_000)
+      expect(flags[1]).toBe(flags[0])
+    } else expect(flags).toEqual([undefined, undefined])
+  })
+
   it.each(['reFresh', 'reFreshSearch'])(
     'a change of %s empties the list and reloads page 1',
     async member => {

@@ -1,0 +1,162 @@
+// The plan pages over long lists, at 4x CPU: the equipment picker of the wizards over 10,000 equipment
+// (first rows, a tick to its mark drawn, the heap after 50 pages) and the maintenance plan list holding
+// 2,000 orders of today (first cards, a tap to the popup drawn).
+import { heapMiB, median, type BenchContext, type BenchRow } from './context'
+
+const EQUIPMENT = 10_000
+const ORDERS = 2_000
+const PAGES = 50
+// openings timed per page; the machine may be busy with other work, so the median of several
+const OPENINGS = 9
+const area = 'plans'
+
+export async function run(ctx: BenchContext): Promise<BenchRow[]> {
+  await ctx.bulk('/resEquipment/resEquipment/demoBulk', EQUIPMENT)
+  await ctx.bulk('/resMaintInfo/demoBulk', ORDERS)
+  try {
+    return [...(await picker(ctx)), ...(await planList(ctx))]
+  } finally {
+    await ctx.control('reset')
+  }
+}
+
+async function openings(page: import('@playwright/test').Page, url: string, selector: string, below: string) {
+  const times: number[] = []
+  for (let i = 0; i < OPENINGS; i++) {
+    if (i > 0) {
+      await page.evaluate(() => (window as any).__brenvik.nav.back(1))
+      await page.locator(`.page-frame--top[data-page="${below}"]`).waitFor()
+      // the page that left finishes its way out first
+      await page.waitForTimeout(400)
+    }
+    times.push(
+      await page.evaluate(
+        async ([u, s]) => {
+          const t0 = performance.now()
+          ;(window as any).__brenvik.nav.openPage(u)
+          while (!document.querySelector(`.page-frame--top ${s}`)) await new Promise(r => setTimeout(r, 2))
+          await new Promise(r => requestAnimationFrame(r))
+          return performance.now() - t0
+        },
+        [url, selector],
+      ),
+    )
+  }
+  return Math.round(median(times))
+}
+
+async function picker(ctx: BenchContext): Promise<BenchRow[]> {
+  const { page, cdp, close } = await ctx.newPage({ cpu: 4 })
+  try {
+    await ctx.signIn(page, 'demo', '/pages/home/home')
+    const url = '/pages/views/PlanManagement/PlanMaintain/PlanMaintainRelationMore'
+    const first = await openings(page, url, '.equipment-row', 'pages/home/home')
+    const tick = await page.evaluate(async () => {
+      const times: number[] = []
+      for (let i = 0; i < 7; i++) {
+        const row = document.querySelectorAll('.page-frame--top .equipment-row')[i] as HTMLElement
+        const t0 = performance.now()
+        row.click()
+        while (!row.querySelector('.van-checkbox__icon--checked')) await new Promise(r => setTimeout(r, 1))
+        await new Promise(r => requestAnimationFrame(r))
+        times.push(performance.now() - t0)
+      }
+      times.sort((a, b) => a - b)
+      return times[3]
+    })
+    const pages = await page.evaluate(async count => {
+      const vm = (window as any).__brenvik.nav.currentPage().vm
+      for (let i = 1; i < count; i++) await vm.upCallback()
+      await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r)))
+      return vm.list.length
+    }, PAGES)
+    return [
+      {
+        area,
+        metric: `equipment picker over ${EQUIPMENT} equipment opened to first rows, 4x CPU (median of ${OPENINGS})`,
+        value: first,
+        unit: 'ms',
+        budget: '≤ 200',
+      },
+      {
+        area,
+        metric: 'equipment picker: a tick to its mark drawn, 4x CPU (median of 7)',
+        value: Math.round(tick),
+        unit: 'ms',
+        budget: '≤ 100',
+      },
+      {
+        area,
+        metric: `equipment picker: JS heap after ${PAGES} pages (${pages} rows)`,
+        value: await heapMiB(cdp),
+        unit: 'MiB',
+      },
+    ]
+  } finally {
+    await close()
+  }
+}
+
+async function planList(ctx: BenchContext): Promise<BenchRow[]> {
+  const { page, cdp, close } = await ctx.newPage({ cpu: 4 })
+  try {
+    await ctx.signIn(page, 'byr', '/pages/home/home')
+    const url = '/pages/views/PlanManagement/PlanMaintain/PlanMaintain'
+    const first = await openings(page, url, '.plan-card', 'pages/home/home')
+    const loaded = await page.evaluate(async () => {
+      const vm = (window as any).__brenvik.nav.currentPage().vm
+      vm.queryParams.pageSize = 500
+      await vm.downCallback()
+      while (Number(vm.queryParams.pageNo) < Number(vm.queryParams.pages)) await vm.upCallback()
+      await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r)))
+      return vm.list.length
+    })
+    if (loaded < ORDERS) throw new Error(`the plan list holds ${loaded} orders`)
+    const tap = await page.evaluate(async () => {
+      const times: number[] = []
+      for (let i = 0; i < 7; i++) {
+        const card = [...document.querySelectorAll('.page-frame--top .plan-card')].find(c =>
+          c.textContent?.includes('未开始'),
+        ) as HTMLElement
+        const t0 = performance.now()
+        card.click()
+        let dialog = document.querySelector('.plan-list__popup') as HTMLElement | null
+        while (!dialog || dialog.style.display === 'none') {
+          await new Promise(r => setTimeout(r, 1))
+          dialog = document.querySelector('.plan-list__popup') as HTMLElement | null
+        }
+        await new Promise(r => requestAnimationFrame(r))
+        times.push(performance.now() - t0)
+        ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
+        while ((document.querySelector('.plan-list__popup') as HTMLElement | null)?.style.display !== 'none')
+          await new Promise(r => setTimeout(r, 5))
+      }
+      times.sort((a, b) => a - b)
+      return times[3]
+    })
+    return [
+      {
+        area,
+        metric: `maintenance plan list opened to first cards, 4x CPU (median of ${OPENINGS})`,
+        value: first,
+        unit: 'ms',
+        budget: '≤ 200',
+      },
+      {
+        area,
+        metric: `maintenance plan list with ${loaded} orders: a tap to the popup drawn, 4x CPU (median of 7)`,
+        value: Math.round(tap),
+        unit: 'ms',
+        budget: '≤ 100',
+      },
+      {
+        area,
+        metric: `maintenance plan list: JS heap with ${loaded} orders`,
+        value: await heapMiB(cdp),
+        unit: 'MiB',
+      },
+    ]
+  } finally {
+    await close()
+  }
+}

@@ -1,0 +1,80 @@
+// Wall-clock times of one zone, as the plan records keep them ("yyyy-MM-dd HH:mm:ss"). Arithmetic runs
+// on the wall clock itself (a text read as if it were UTC), so a day is always 24 hours long.
+
+const TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The wall-clock time of `date` in `zone`. */
+export function zonedText(date: Date, zone: string): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(date)
+  const v = (type: string) => parts.find(p => p.type === type)?.value ?? '00'
+  return `${v('year')}-${v('month')}-${v('day')} ${v('hour')}:${v('minute')}:${v('second')}`
+}
+
+/** The wall time of a record's text, or null when it is no valid "yyyy-MM-dd HH:mm:ss". */
+export function wallOf(text: unknown): number | null {
+  const m = typeof text === 'string' ? TEXT.exec(text) : null
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+  const ms = Date.UTC(y, mo - 1, d, h, mi, s)
+  const back = new Date(ms)
+  // 2027-02-30 and 25:00:00 are refused, not rolled over
+  if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return null
+  return ms
+}
+
+export function wallText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
+
+const DAY = 86_400_000
+
+/** [start, end) of the day of `now` (1) or of its week, Monday to Sunday (7). */
+export function periodOf(now: string, days: 1 | 7): [string, string] {
+  const ms = wallOf(now) ?? 0
+  const dayStart = Math.floor(ms / DAY) * DAY
+  if (days === 1) return [wallText(dayStart), wallText(dayStart + DAY)]
+  const weekday = (new Date(dayStart).getUTCDay() + 6) % 7 // Monday 0
+  const monday = dayStart - weekday * DAY
+  return [wallText(monday), wallText(monday + 7 * DAY)]
+}
+
+/**
+ * `ms` moved on by `count` units of the cycle dictionary ("timeType": 99 minute, 1 hour, 2 day, 3 week,
+ * 4 month, 5 year); null for an unknown unit. Months and years keep the day where the month has it, else
+ * its last day.
+ */
+export function addCycle(ms: number, count: number, unit: string): number | null {
+  switch (unit) {
+    case '99':
+      return ms + count * 60_000
+    case '1':
+      return ms + count * 3_600_000
+    case '2':
+      return ms + count * DAY
+    case '3':
+      return ms + count * 7 * DAY
+    case '4':
+    case '5': {
+      const d = new Date(ms)
+      const months = unit === '4' ? count : count * 12
+      const target = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + months, 1))
+      const last = new Date(Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0)).getUTCDate()
+      target.setUTCDate(Math.min(d.getUTCDate(), last))
+      return target.getTime() + (ms % DAY)
+    }
+    default:
+      return null
+  }
+}

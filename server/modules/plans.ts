@@ -1,0 +1,541 @@
+// Maintenance and inspection plans: the two plan requests, the work orders and runs they make, the plan lists.
+import type { FastifyRequest } from 'fastify'
+import type { ApiModule } from '../app.js'
+import type { Db, Row } from '../db.js'
+import { ok, text, type Query } from '../contract.js'
+import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
+import { requireRole } from '../session.js'
+import type { Condition } from '../repository.js'
+import { dictOptions, dictText } from './account.js'
+import { addCycle, periodOf, wallOf, wallText, zonedText } from './planTime.js'
+import { seedPlanDemo } from './planDemo.js'
+
+export const PLANS = 'resMaintPlan'
+export const ORDERS = 'resMaintInfo'
+export const RUNS = 'resPatrolInfo'
+export const RUN_ROWS = 'resPatrolEquipment'
+export const RUN_ITEMS = 'resPatrolDetail'
+
+/** Who may plan and see the plan lists. */
+const PLANNING_ROLES = ['byr', 'xjr', 'admin', 'tenant_admin'] as const
+/** The state dictionaries of orders and runs (one code and text everywhere). */
+export const ORDER_STATES = 'maintInfoState'
+export const RUN_STATES = 'patrolInfoState'
+/** States that the clock decides: before the start 0, from then on 3. */
+const WAITING = 0
+const DUE = 3
+/** A "多次" plan makes at most this many cycles; the rest of a longer period is left out. */
+export const MAX_CYCLES = 100
+const MAX_EQUIPMENT = 500
+const MAX_STANDARDS = 50
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+type Kind = 'maint' | 'patrol'
+
+/** The words that differ between the two kinds of plan in refusals. */
+const WORDS: Record<Kind, { cycle: string; period: string; person: string; role: string }> = {
+  maint: { cycle: '保养周期', period: '计划保养时间', person: '主保养人', role: 'byr' },
+  patrol: { cycle: '巡检周期', period: '计划巡检时间', person: '主巡检人', role: 'xjr' },
+}
+
+/** The state a generated order or run reads at `now`; every other state as stored. */
+export function stateAt(stored: unknown, start: unknown, now: string): number {
+  const n = Number(stored)
+  if (n !== WAITING && n !== DUE) return n
+  const begins = str(start)
+  return begins && now < begins ? WAITING : DUE
+}
+
+/** One check item of a standard as an order or a run keeps it. */
+export function checkItem(column: Row, forOrder: boolean): Record<string, unknown> {
+  const type = Number(column.standardType)
+  const normal = str(column.normal)
+  const answers = [normal, str(column.outliers)]
+    .join('|')
+    .split('|')
+    .map(s => s.trim())
+    .filter(Boolean)
+  return {
+    paramName: str(column.standardName),
+    // the standard's hint belongs to an order; on a run the note is the inspector's own
+    remark: forOrder && normal ? `标准：${normal}` : null,
+    standardType: column.standardType ?? null,
+    content: type === 1 || type === 2 ? answers : [],
+    dictCode: type === 3 ? 'checkResult' : '',
+    maintResult: '',
+  }
+}
+
+interface PlanInput {
+  fields: Record<string, string>
+  slots: Array<[string, string]>
+  person: Row
+  dept: Row | null
+}
+
+/** The cycles of a plan's period: once over it all, or one per cycle, the last cut at the period's end. */
+export function planSlots(
+  maintType: string,
+  start: string,
+  end: string,
+  timeLong: string,
+  timeType: string,
+): Array<[string, string]> {
+  const from = wallOf(start)!
+  const to = wallOf(end)!
+  if (maintType !== '1') return [[start, end]]
+  const n = Number(timeLong)
+  const slots: Array<[string, string]> = []
+  let at = from
+  while (at < to && slots.length < MAX_CYCLES) {
+    const next = addCycle(at, n, timeType)!
+    slots.push([wallText(at), wallText(Math.min(next - 1000, to))])
+    at = next
+  }
+  return slots
+}
+
+function readPlan(db: Db, body: Record<string, unknown>, tenantId: string, kind: Kind): PlanInput {
+  const words = WORDS[kind]
+  const fields = readFields(body, {
+    planTitle: { type: 'text', label: '计划名称', max: LIMITS.name, required: true },
+    deptId: { type: 'text', label: '计划部门', max: LIMITS.code },
+    maintType: { type: 'choice', label: kind === 'maint' ? '保养次数' : '巡检次数', values: ['1', '2'] },
+    timeLong: { type: 'text', label: words.cycle, max: 10, required: true },
+    timeType: {
+      type: 'choice',
+      label: words.cycle + '单位',
+      values: dictOptions(db, 'timeType', tenantId).map(o => o.value),
+      required: true,
+    },
+    maintUser: { type: 'text', label: words.person, max: LIMITS.code, required: true },
+    maintPlanStartdate: { type: 'text', label: words.period, max: 19, required: true },
+    maintPlanEnddate: { type: 'text', label: words.period, max: 19, required: true },
+    positionImgs: { type: 'text', label: '建筑物平面图', max: LIMITS.paths },
+    positionScope: { type: 'text', label: '位置范围', max: LIMITS.name },
+    remindDate: { type: 'text', label: '提醒时间', max: 10 },
+    ...(kind === 'maint'
+      ? {
+          maintLevel: {
+            type: 'choice' as const,
+            label: '保养级别',
+            values: dictOptions(db, 'maintLevel', tenantId).map(o => o.value),
+          },
+          maintPlanDesc: { type: 'text' as const, label: '计划描述', max: LIMITS.text },
+        }
+      : {}),
+  }) as Record<string, string>
+  const maintType = fields.maintType || '2'
+  fields.maintType = maintType
+  if (maintType === '1' && !/^[1-9]\d{0,3}$/.test(fields.timeLong))
+    throw refuse(`${words.cycle}须为不小于1的整数`)
+  const start = wallOf(fields.maintPlanStartdate)
+  const end = wallOf(fields.maintPlanEnddate)
+  if (start === null || end === null) throw refuse(`${words.period}格式不正确`)
+  if (end <= start) throw refuse(`${words.period}的结束须晚于开始`)
+  if (str(fields.positionImgs).split(',').filter(Boolean).length > 3) throw refuse('建筑物平面图最多3张')
+
+  const person = db.table('users').find({ username: fields.maintUser })
+  const tenants = Array.isArray(person?.tenantIds) ? (person.tenantIds as unknown[]) : []
+  if (!person || !tenants.includes(tenantId)) throw refuse(`${words.person}不存在`)
+  const roles = Array.isArray(person.roles) ? (person.roles as unknown[]) : []
+  if (!roles.includes(words.role))
+    throw refuse(`${words.person}不是${kind === 'maint' ? '保养' : '巡检'}人员`)
+
+  let dept: Row | null = null
+  if (fields.deptId) {
+    dept = db.table('equipmentDeparts').get(fields.deptId, tenantId) ?? null
+    if (!dept) throw refuse('未找到对应数据')
+  }
+  const slots = planSlots(
+    maintType,
+    fields.maintPlanStartdate,
+    fields.maintPlanEnddate,
+    fields.timeLong,
+    fields.timeType,
+  )
+  return { fields, slots, person, dept }
+}
+
+/** The ids of a list of linked records; only the ids are read. */
+function idsOf(raw: unknown, label: string, max: number): string[] {
+  if (raw === undefined || raw === null || raw === '') return []
+  if (!Array.isArray(raw)) throw refuse(`${label}格式不正确`)
+  if (raw.length > max) throw refuse(`${label}不能超过${max}个`)
+  const ids = raw.map(entry => {
+    const id = entry && typeof entry === 'object' ? (entry as Row).id : undefined
+    if ((typeof id !== 'string' && typeof id !== 'number') || str(id).length > LIMITS.code)
+      throw refuse(`${label}格式不正确`)
+    return str(id)
+  })
+  return [...new Set(ids)]
+}
+
+function equipmentOf(db: Db, ids: string[], tenantId: string): Row[] {
+  return ids.map(id => {
+    const row = db.table('equipment').get(id, tenantId)
+    if (!row) throw refuse('未找到对应数据')
+    return row
+  })
+}
+
+function standardsOf(db: Db, ids: string[], tenantId: string): Row[] {
+  return ids.map(id => {
+    const row = db.table('resStardMain').get(id, tenantId)
+    if (!row) throw refuse('未找到对应数据')
+    return row
+  })
+}
+
+const itemsOf = (db: Db, standards: Row[], tenantId: string): Row[] =>
+  standards.flatMap(s =>
+    db
+      .table('resStardColumn')
+      .all(tenantId, { mainId: s.id })
+      .sort((a, b) => str(a.createTime).localeCompare(str(b.createTime))),
+  )
+
+const typeTitle = (db: Db, equipment: Row, tenantId: string) =>
+  str(db.table('equipmentTypes').get(str(equipment.equipmenttypeId), tenantId)?.title)
+
+const newId = (prefix: string) =>
+  `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
+
+/** The order's code: "BY", the day and a number counted within the tenant's orders of that day. */
+function nextCodes(db: Db, tenantId: string, now: string, count: number): string[] {
+  const prefix = 'BY' + now.slice(0, 10).replaceAll('-', '')
+  const taken = db.table(ORDERS).count(tenantId, [{ field: 'maintCode', contains: prefix }])
+  return Array.from({ length: count }, (_, i) => prefix + String(taken + i + 1).padStart(4, '0'))
+}
+
+/** The first state of a generated order or run (the clock moves it on as it is read). */
+const firstState = (start: string, now: string) => (now < start ? WAITING : DUE)
+
+interface OrderParts {
+  planId: string
+  equipment: Row
+  slot: [string, string]
+  items: Row[]
+  person: Row
+  fields: Record<string, string>
+  dept: Row | null
+}
+
+export function orderRow(db: Db, tenantId: string, now: string, code: string, p: OrderParts): Row {
+  const { equipment: e, fields } = p
+  return {
+    id: newId('mi'),
+    planId: p.planId,
+    maintCode: code,
+    equipmentId: str(e.id),
+    equipmentName: str(e.equipmentName),
+    equipmentNo: str(e.equipmentNo),
+    equipmentCode: str(e.equipmentNo),
+    equipmentModel: str(e.model),
+    equipmenttypeId: str(e.equipmenttypeId),
+    equipmenttypeId_dictText: typeTitle(db, e, tenantId),
+    departName: str(e.deptName),
+    deptId: str(p.dept?.id ?? ''),
+    deptName: str(p.dept?.title ?? ''),
+    maintUser: str(p.person.username),
+    maintUser_dictText: str(p.person.realname),
+    maintLevel: fields.maintLevel ?? '',
+    maintLevel_dictText: dictText(db, 'maintLevel', fields.maintLevel, tenantId),
+    planStartdate: p.slot[0],
+    planEnddate: p.slot[1],
+    startdate: '',
+    enddate: '',
+    validity: '',
+    shutdownTimeLong: '',
+    price: '',
+    workDesc: '',
+    imgs: '',
+    state: firstState(p.slot[0], now),
+    maint: p.items.map((c, i) => ({ id: `${code}-${i + 1}`, ...checkItem(c, true), isComplete: 0 })),
+    user: [
+      {
+        type: '1',
+        memberCode: str(p.person.username),
+        memberName: str(p.person.realname),
+        name: str(p.person.realname),
+        maintainStartDate: '',
+        maintainEndDate: '',
+        maintainTime: '',
+        shutdownTimeLong: '',
+        remark: '',
+      },
+    ],
+    createTime: now,
+    tenantId,
+  }
+}
+
+interface RunParts {
+  planId: string
+  title: string
+  slot: [string, string]
+  person: Row
+  positionScope: string
+  positionImgs: string
+  /** each equipment with the check items of its own standards */
+  lines: Array<{ equipment: Row; items: Row[] }>
+}
+
+/** A run with its equipment rows and their items, ready to insert. */
+export function runRows(db: Db, tenantId: string, now: string, p: RunParts) {
+  const runId = newId('pi')
+  const rows: Row[] = []
+  const items: Row[] = []
+  p.lines.forEach(({ equipment: e, items: columns }, i) => {
+    const rowId = `${runId}-e${i + 1}`
+    rows.push({
+      id: rowId,
+      patrolId: runId,
+      equipmentId: str(e.id),
+      equipmentNo: str(e.equipmentNo),
+      equipmentName: str(e.equipmentName),
+      model: str(e.model),
+      deptName: str(e.deptName),
+      equipmenttypeId: str(e.equipmenttypeId),
+      equipmenttypeId_dictText: typeTitle(db, e, tenantId),
+      waitInsp: columns.length,
+      isComplete: 0,
+      sort: i + 1,
+      tenantId,
+    })
+    columns.forEach((c, j) =>
+      items.push({
+        id: `${rowId}-${j + 1}`,
+        patrolId: runId,
+        rowId,
+        ...checkItem(c, false),
+        sort: j + 1,
+        tenantId,
+      }),
+    )
+  })
+  const run: Row = {
+    id: runId,
+    planId: p.planId,
+    planTitle: p.title,
+    patrolUser: str(p.person.username),
+    patrolUser_dictText: str(p.person.realname),
+    positionScope: p.positionScope,
+    positionImgs: p.positionImgs,
+    imgs: '',
+    planStartdate: p.slot[0],
+    planEnddate: p.slot[1],
+    showEquConfig: p.lines.length,
+    state: firstState(p.slot[0], now),
+    createTime: now,
+    tenantId,
+  }
+  return { run, rows, items }
+}
+
+function planRow(
+  input: PlanInput,
+  kind: Kind,
+  tenantId: string,
+  now: string,
+  by: string,
+  extra: Record<string, unknown>,
+): Row {
+  const f = input.fields
+  return {
+    id: newId('mp'),
+    kind,
+    planTitle: f.planTitle,
+    deptId: str(input.dept?.id ?? ''),
+    deptName: str(input.dept?.title ?? ''),
+    maintType: f.maintType,
+    timeLong: f.timeLong,
+    timeType: f.timeType,
+    maintUser: str(input.person.username),
+    maintUserName: str(input.person.realname),
+    maintPlanStartdate: f.maintPlanStartdate,
+    maintPlanEnddate: f.maintPlanEnddate,
+    positionImgs: f.positionImgs ?? '',
+    positionScope: f.positionScope ?? '',
+    remindDate: f.remindDate ?? '',
+    maintLevel: f.maintLevel ?? '',
+    maintPlanDesc: f.maintPlanDesc ?? '',
+    createBy: by,
+    createTime: now,
+    tenantId,
+    ...extra,
+  }
+}
+
+/** The list filter of a period: today (1) or this week (7); anything else lists every period. */
+function periodWhere(raw: string, now: string): Condition[] {
+  if (raw !== '1' && raw !== '7') return []
+  const [from, to] = periodOf(now, raw === '1' ? 1 : 7)
+  return [
+    { field: 'planStartdate', below: to },
+    { field: 'planEnddate', atLeast: from },
+  ]
+}
+
+function withState(db: Db, row: Row, code: string, now: string): Row {
+  const state = stateAt(row.state, row.planStartdate, now)
+  return { ...row, state, state_dictText: dictText(db, code, state, str(row.tenantId)) }
+}
+
+export const plans: ApiModule = (api, { db, config, testMode }) => {
+  const now = () => zonedText(new Date(), config.timeZone)
+  seedPlanDemo(db, now())
+  db.onReset(() => seedPlanDemo(db, now()))
+
+  const planner = (req: FastifyRequest) => requireRole(req, PLANNING_ROLES)
+
+  const addMaintPlan = async (req: FastifyRequest) => {
+    const auth = planner(req)
+    const body = bodyOf(req.body)
+    const input = readPlan(db, body, req.tenantId, 'maint')
+    const equipment = equipmentOf(db, idsOf(body.resEquipmentList, '关联设备', MAX_EQUIPMENT), req.tenantId)
+    if (!equipment.length) throw refuse('关联设备不能为空')
+    const standards = standardsOf(db, idsOf(body.resStardMainList, '保养方案', MAX_STANDARDS), req.tenantId)
+    if (!standards.length) throw refuse('保养方案不能为空')
+    const items = itemsOf(db, standards, req.tenantId)
+    const at = now()
+    const plan = planRow(input, 'maint', req.tenantId, at, str(auth.user.username), {
+      equipmentIds: equipment.map(e => e.id),
+      standardIds: standards.map(s => s.id),
+    })
+    const parts = input.slots.flatMap(slot => equipment.map(e => ({ slot, equipment: e })))
+    const codes = nextCodes(db, req.tenantId, at, parts.length)
+    const orders = parts.map((p, i) =>
+      orderRow(db, req.tenantId, at, codes[i], {
+        ...p,
+        planId: str(plan.id),
+        items,
+        person: input.person,
+        fields: input.fields,
+        dept: input.dept,
+      }),
+    )
+    db.transaction(() => {
+      db.table(PLANS).insert(plan)
+      db.table(ORDERS).insertMany(orders)
+    })
+    return ok(null, '添加成功！')
+  }
+  // the phone sends the path with two slashes; both spellings reach the same plan
+  api.post('/resMaintPlan//add', addMaintPlan)
+  api.post('/resMaintPlan/add', addMaintPlan)
+
+  api.post('/resMaintPlan/patrolAdd', async req => {
+    const auth = planner(req)
+    const body = bodyOf(req.body)
+    const input = readPlan(db, body, req.tenantId, 'patrol')
+    const list = body.resEquipmentList
+    const entries = Array.isArray(list) ? list : []
+    const equipment = equipmentOf(db, idsOf(list, '关联设备', MAX_EQUIPMENT), req.tenantId)
+    if (!equipment.length) throw refuse('关联设备不能为空')
+    const lines = equipment.map(e => {
+      const entry = entries.find(x => x && typeof x === 'object' && str((x as Row).id) === str(e.id)) as Row
+      const standards = standardsOf(
+        db,
+        idsOf(entry?.resStardMainList, '巡检标准', MAX_STANDARDS),
+        req.tenantId,
+      )
+      if (!standards.length) throw refuse(`设备“${str(e.equipmentName)}”未选择巡检标准`)
+      return {
+        equipment: e,
+        items: itemsOf(db, standards, req.tenantId),
+        standardIds: standards.map(s => s.id),
+      }
+    })
+    const at = now()
+    const plan = planRow(input, 'patrol', req.tenantId, at, str(auth.user.username), {
+      equipmentIds: equipment.map(e => e.id),
+      standardIds: lines.map(l => ({ id: l.equipment.id, standards: l.standardIds })),
+    })
+    const runs = input.slots.map(slot =>
+      runRows(db, req.tenantId, at, {
+        planId: str(plan.id),
+        title: input.fields.planTitle,
+        slot,
+        person: input.person,
+        positionScope: input.fields.positionScope ?? '',
+        positionImgs: input.fields.positionImgs ?? '',
+        lines,
+      }),
+    )
+    db.transaction(() => {
+      db.table(PLANS).insert(plan)
+      db.table(RUNS).insertMany(runs.map(r => r.run))
+      db.table(RUN_ROWS).insertMany(runs.flatMap(r => r.rows))
+      const items = runs.flatMap(r => r.items)
+      if (items.length) db.table(RUN_ITEMS).insertMany(items)
+    })
+    return ok(null, '添加成功！')
+  })
+
+  api.get('/resMaintInfo/planList', async req => {
+    planner(req)
+    const q = req.query as Query
+    const at = now()
+    const result = db.table(ORDERS).page(req.tenantId, q, {
+      where: periodWhere(text(q, 'day'), at),
+      searchFields: ['equipmentName', 'equipmentNo'],
+    })
+    return ok({ ...result, records: result.records.map(r => withState(db, r, ORDER_STATES, at)) })
+  })
+
+  const runList = (req: FastifyRequest) => {
+    const q = req.query as Query
+    const at = now()
+    const result = db.table(RUNS).page(req.tenantId, q, {
+      where: periodWhere(text(q, 'days'), at),
+      searchFields: ['planTitle'],
+    })
+    return ok({ ...result, records: result.records.map(r => withState(db, r, RUN_STATES, at)) })
+  }
+  api.get('/resPatrolInfo/list', async req => {
+    planner(req)
+    return runList(req)
+  })
+
+  api.get('/resPatrolInfo/listConfig', async req => {
+    planner(req)
+    const at = now()
+    const runs = db.table(RUNS)
+    return ok({
+      jr: runs.count(req.tenantId, periodWhere('1', at)),
+      bz: runs.count(req.tenantId, periodWhere('7', at)),
+    })
+  })
+
+  if (testMode) {
+    // orders of today, not yet begun, for the benchmarks of long lists (gone on reset)
+    api.post('/resMaintInfo/demoBulk', async req => {
+      const { count } = readFields(bodyOf(req.body), {
+        count: { type: 'int', label: '数量', min: 1, max: 20000, required: true },
+      })
+      const at = now()
+      const [from, to] = periodOf(at, 1)
+      const equipment = db.table('equipment').all(req.tenantId)
+      const person = db.table('users').find({ username: 'byr' })!
+      const codes = nextCodes(db, req.tenantId, at, count!)
+      const rows = codes.map((code, i) =>
+        orderRow(db, req.tenantId, at, code, {
+          planId: 'bulk',
+          equipment: equipment[i % equipment.length],
+          // from the last second of today: each reads 0 all day, so a tap meets the popup
+          slot: [wallText(wallOf(to)! - 1000), wallText(wallOf(to)! + 86_400_000 - 1000)],
+          items: [],
+          person,
+          fields: {},
+          dept: null,
+        }),
+      )
+      // older than everything else, so the list's first page is the same with or without them
+      rows.forEach((r, i) => (r.createTime = wallText(wallOf(from)! - (i + 1) * 1000 - 86_400_000 * 400)))
+      db.transaction(() => db.table(ORDERS).insertMany(rows))
+      return ok({ count })
+    })
+  }
+}

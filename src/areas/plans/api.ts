@@ -1,0 +1,32 @@
+// The plans area's server calls and addresses, all through the shared HTTP client.
+import { http } from '../../common/service/service'
+import type { PlanRecord } from './records'
+
+/** Addresses the screens name in their `url` records (list behaviour) and the plan requests. */
+export const PLAN_URLS = {
+  maintPlanList: '/resMaintInfo/planList',
+  runList: '/resPatrolInfo/list',
+  runCounts: '/resPatrolInfo/listConfig',
+  // sent as written: two slashes, the server takes it so
+  addMaintPlan: '/resMaintPlan//add',
+  addPatrolPlan: '/resMaintPlan/patrolAdd',
+  equipment: '/resEquipment/resEquipment/list',
+  standards: '/resStardMain/list',
+} as const
+
+export interface RunCounts {
+  jr?: number | string
+  bz?: number | string
+}
+
+export const plansApi = {
+  runCounts() {
+    return http.get<RunCounts>(PLAN_URLS.runCounts)
+  },
+  addMaintPlan(plan: PlanRecord) {
+    return http.post<null>(PLAN_URLS.addMaintPlan, plan)
+  },
+  addPatrolPlan(plan: PlanRecord) {
+    return http.post<null>(PLAN_URLS.addPatrolPlan, plan)
+  },
+}
