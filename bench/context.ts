@@ -78,7 +78,16 @@ export interface Footprint {
 export async function openAndLeave(
   page: Page,
   cdp: CDPSession,
-  opts: { url: string; ready: string; settled?: boolean; warmUp: number; cycles: number },
+  opts: {
+    url: string
+    ready: string
+    settled?: boolean
+    warmUp: number
+    cycles: number
+    /** Tapped once the page is ready; the opening counts as done when `tapped` shows. */
+    tap?: string
+    tapped?: string
+  },
 ): Promise<{ before: Footprint; after: Footprint; ms: number }> {
   const path = opts.url.replace(/^\//, '').split('?')[0]
   // The cycles run inside the page, so that no handle of the driver keeps a page alive; a text, so
@@ -95,6 +104,12 @@ export async function openAndLeave(
       for (let i = 0; i < ${n}; i++) {
         b.nav.openPage(${JSON.stringify(opts.url)})
         await until(() => top('[data-page="${path}"] ${opts.ready}') && (${!opts.settled} || b.http.pending() === 0))
+        ${
+          opts.tap
+            ? `top('[data-page="${path}"] ${opts.tap}').click()
+        await until(() => top('[data-page="${path}"] ${opts.tapped}') && (${!opts.settled} || b.http.pending() === 0))`
+            : ''
+        }
         b.nav.back(1)
         await until(() => top('[data-page="' + below + '"]'))
       }

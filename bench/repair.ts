@@ -50,6 +50,9 @@ interface OpenedPage {
   url: string
   /** What the page draws once it is there. */
   ready: string
+  /** A tap once it is there, and what that draws. */
+  tap?: string
+  tapped?: string
 }
 
 // Each one waits for its lists (users, teams, dictionaries, the order and its log) to arrive.
@@ -80,6 +83,14 @@ const OPENED: OpenedPage[] = [
     url: '/pages/views/failureReport/verify/toBeVerified?id=rm-8',
     ready: '.to-be-verified__submit:not([disabled])',
   },
+  // the quick work order with a kind chosen: its three tabs drawn
+  ...[1, 2].map(kind => ({
+    name: 'quick order, kind ' + kind,
+    url: '/pages/views/maintenance/QuickWorkOrder/QuickWorkOrder',
+    ready: '.quick-order__kind',
+    tap: `.quick-order__kind[data-kind="${kind}"]`,
+    tapped: '.quick-opinions',
+  })),
 ]
 
 async function openedAndLeft(ctx: BenchContext): Promise<BenchRow[]> {
@@ -97,6 +108,8 @@ async function openAndLeaveFigures(ctx: BenchContext, opened: OpenedPage): Promi
     const { before, after, ms } = await openAndLeave(page, cdp, {
       url: opened.url,
       ready: opened.ready,
+      tap: opened.tap,
+      tapped: opened.tapped,
       settled: true,
       // the first openings load the chunks of its widgets and fill caches
       warmUp: 50,

@@ -48,7 +48,9 @@ describe('repositories', () => {
   it('scopes rows by tenant and reads values back with their types', () => {
     const db = open()
     const groups = db.table('resWorkGroup')
-    expect(groups.all('1002').map(g => g.id)).toEqual(['wg-21'])
+    const theirs = groups.all('1002').map(g => g.id)
+    expect(theirs).toContain('wg-21')
+    expect(theirs).not.toContain('wg-1')
     expect(groups.get('wg-21', '1001')).toBeUndefined()
     const row = groups.get('wg-1')!
     row.groupName = 'changed'

@@ -38,6 +38,9 @@ export const REPAIR_URLS = {
 /** The whole of a list in one page. */
 const ALL = 999999
 
+/** Every active team, not only the server's first page of them: what the compact team selects load. */
+export const ALL_ACTIVE_TEAMS = REPAIR_URLS.teams + '?state=1&pageSize=' + ALL
+
 /** The body of the actions that name people: take, dispatch, revoke, start. */
 export interface PeopleBody {
   id: string
