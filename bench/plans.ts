@@ -1,10 +1,13 @@
 // The plan pages over long lists, at 4x CPU: the equipment picker of the wizards over 10,000 equipment
 // (first rows, a tick to its mark drawn, the heap after 50 pages) and the maintenance plan list holding
-// 2,000 orders of today (first cards, a tap to the popup drawn).
+// 2,000 orders of today (first cards, a tap to the popup drawn), and the work order list over 5,000 orders
+// (first cards, the heap with them all loaded).
 import { heapMiB, median, type BenchContext, type BenchRow } from './context'
 
 const EQUIPMENT = 10_000
 const ORDERS = 2_000
+// the work order list is measured with more orders added after the plan list
+const WORK_ORDERS = 5_000
 const PAGES = 50
 // openings timed per page; the machine may be busy with other work, so the median of several
 const OPENINGS = 9
@@ -14,7 +17,9 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   await ctx.bulk('/resEquipment/resEquipment/demoBulk', EQUIPMENT)
   await ctx.bulk('/resMaintInfo/demoBulk', ORDERS)
   try {
-    return [...(await picker(ctx)), ...(await planList(ctx))]
+    const rows = [...(await picker(ctx)), ...(await planList(ctx))]
+    await ctx.bulk('/resMaintInfo/demoBulk', WORK_ORDERS - ORDERS)
+    return [...rows, ...(await workOrderList(ctx))]
   } finally {
     await ctx.control('reset')
   }
@@ -152,6 +157,41 @@ async function planList(ctx: BenchContext): Promise<BenchRow[]> {
       {
         area,
         metric: `maintenance plan list: JS heap with ${loaded} orders`,
+        value: await heapMiB(cdp),
+        unit: 'MiB',
+      },
+    ]
+  } finally {
+    await close()
+  }
+}
+
+async function workOrderList(ctx: BenchContext): Promise<BenchRow[]> {
+  const { page, cdp, close } = await ctx.newPage({ cpu: 4 })
+  try {
+    await ctx.signIn(page, 'byr', '/pages/home/home')
+    const url = '/pages/views/PlanManagement/MaintainWorkorder/MaintainWorkorder'
+    const first = await openings(page, url, '.work-order', 'pages/home/home')
+    const loaded = await page.evaluate(async () => {
+      const vm = (window as any).__brenvik.nav.currentPage().vm
+      vm.queryParams.pageSize = 500
+      await vm.downCallback()
+      while (Number(vm.queryParams.pageNo) < Number(vm.queryParams.pages)) await vm.upCallback()
+      await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r)))
+      return vm.list.length
+    })
+    if (loaded < WORK_ORDERS) throw new Error(`the work order list holds ${loaded} orders`)
+    return [
+      {
+        area,
+        metric: `maintenance work order list opened to first cards, 4x CPU (median of ${OPENINGS})`,
+        value: first,
+        unit: 'ms',
+        budget: '≤ 200',
+      },
+      {
+        area,
+        metric: `maintenance work order list: JS heap with ${loaded} orders`,
         value: await heapMiB(cdp),
         unit: 'MiB',
       },

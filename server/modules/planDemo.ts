@@ -44,6 +44,8 @@ const ORDER_DEMO: Array<[tenant: string, equipment: string, state: number, perio
   ['1001', 'EQ1008', 5, 'lastMonth'],
   ['1001', 'EQ1010', 6, 'lastMonth'],
   ['1002', 'EQ2001', 3, 'today'],
+  // one more than a page of the work order list
+  ['1001', 'EQ1011', 5, 'lastMonth'],
 ]
 
 const RUN_DEMO: Array<[tenant: string, title: string, state: number, period: Period, equipment: string[]]> = [
@@ -71,6 +73,47 @@ function demoItems(db: Db, tenantId: string, kind: string): Row[] {
     .table('resStardColumn')
     .all(tenantId, { mainId: standard.id })
     .sort((a, b) => String(a.createTime ?? '').localeCompare(String(b.createTime ?? '')))
+}
+
+/** Stored answers, crew and texts of some demo orders, so the detail shows every form they come in. */
+function demoExtras(equipmentId: string, items: Row[], code: string): Partial<Row> {
+  const line = (n: number, patch: Record<string, unknown>) => ({
+    id: `${code}-x${n}`,
+    isComplete: 0,
+    ...patch,
+  })
+  const multi = items.find(i => Number(i.standardType) === 2)
+  switch (equipmentId) {
+    // every stored form of a multiple choice, an unknown kind and a dictionary answer
+    case 'EQ1004':
+      return {
+        maint: [
+          ...items.map(i => (Number(i.standardType) === 3 ? { ...i, maintResult: '1' } : i)),
+          ...[null, '', '导轨', '导轨,丝杠'].map((answer, n) =>
+            line(n + 1, {
+              ...(multi ?? {}),
+              paramName: `清洁部位${n + 1}`,
+              standardType: '2',
+              maintResult: answer,
+            }),
+          ),
+          line(9, {
+            paramName: '外观检查',
+            remark: '目视',
+            standardType: 7,
+            content: [],
+            maintResult: '良好',
+          }),
+        ],
+        extraCrew: true,
+      }
+    case 'EQ1002':
+      return { maint: [] }
+    case 'EQ1001':
+      return { imgs: 'temp/demo/maint-before.png', workDesc: '更换主轴润滑油，清理切屑' }
+    default:
+      return {}
+  }
 }
 
 export function seedPlanDemo(db: Db, now: string): void {
@@ -103,7 +146,15 @@ export function seedPlanDemo(db: Db, now: string): void {
         fields: { maintLevel: '1' },
         dept: null,
       })
-      orders.insert({ ...row, id: `demo-mi-${i + 1}`, state, createTime: stamp(i) })
+      const { extraCrew, ...extras } = demoExtras(equipmentId, row.maint as Row[], row.maintCode as string)
+      const user = extraCrew
+        ? [
+            ...(row.user as Row[]),
+            // an assistant as the person picker leaves one: the kind as a number
+            { type: 2, memberCode: 'wxr', memberName: '维修员李强', name: '维修员李强', remark: '' },
+          ]
+        : row.user
+      orders.insert({ ...row, ...extras, user, id: `demo-mi-${i + 1}`, state, createTime: stamp(i) })
     })
 
     RUN_DEMO.forEach(([tenantId, title, state, period, equipmentIds], i) => {

@@ -9,6 +9,7 @@ import type { Condition } from '../repository.js'
 import { dictOptions, dictText } from './account.js'
 import { addCycle, periodOf, wallOf, wallText, zonedText } from './planTime.js'
 import { seedPlanDemo } from './planDemo.js'
+import { registerOrderWork } from './planOrders.js'
 
 export const PLANS = 'resMaintPlan'
 export const ORDERS = 'resMaintInfo'
@@ -389,6 +390,7 @@ export const plans: ApiModule = (api, { db, config, testMode }) => {
   db.onReset(() => seedPlanDemo(db, now()))
 
   const planner = (req: FastifyRequest) => requireRole(req, PLANNING_ROLES)
+  registerOrderWork(api, db, ORDERS, now, PLANNING_ROLES)
 
   const addMaintPlan = async (req: FastifyRequest) => {
     const auth = planner(req)

@@ -1,10 +1,14 @@
 // The plans area's server calls and addresses, all through the shared HTTP client.
 import { http } from '../../common/service/service'
 import type { PlanRecord } from './records'
+import type { OrderDetail } from './work/order'
 
 /** Addresses the screens name in their `url` records (list behaviour) and the plan requests. */
 export const PLAN_URLS = {
   maintPlanList: '/resMaintInfo/planList',
+  workOrders: '/resMaintInfo/list',
+  workOrder: '/resMaintInfo/queryById',
+  completeWorkOrder: '/resMaintInfo/complete',
   runList: '/resPatrolInfo/list',
   runCounts: '/resPatrolInfo/listConfig',
   // sent as written: two slashes, the server takes it so
@@ -28,5 +32,11 @@ export const plansApi = {
   },
   addPatrolPlan(plan: PlanRecord) {
     return http.post<null>(PLAN_URLS.addPatrolPlan, plan)
+  },
+  workOrder(id: string) {
+    return http.get<OrderDetail>(PLAN_URLS.workOrder, { params: { id } })
+  },
+  completeWorkOrder(detail: OrderDetail) {
+    return http.post<null>(PLAN_URLS.completeWorkOrder, detail)
   },
 }

@@ -22,19 +22,25 @@ export function maintPlanTap(state: unknown): MaintTap {
   }
 }
 
-const MAINT_COLOURS: Record<string, [badge: string, from: string, to: string]> = {
+const MAINT_COLOURS: Colours = {
   '0': ['#287DFE', '#F5F8FC', '#E6EFFC'],
   '1': ['#36A97B', '#F5FCF9', '#E6FCF3'],
   '2': ['#F15D2F', '#FCF7F5', '#FCEBE6'],
   '3': ['#FAAE34', '#FCFAF5', '#FCF4E6'],
 }
 
-/** Badge colour and footer band of a maintenance order of the plan list ('' for none). */
-export function maintPlanColours(state: unknown): { badge: string; band: string } {
-  const c = MAINT_COLOURS[String(state ?? '')]
+type Colours = Record<string, [badge: string, from: string, to: string]>
+
+function coloursOf(table: Colours, state: unknown): { badge: string; band: string } {
+  const c = table[String(state ?? '')]
   return c
     ? { badge: c[0], band: `linear-gradient(90deg, ${c[1]} 0%, ${c[2]} 100%)` }
     : { badge: '', band: '' }
+}
+
+/** Badge colour and footer band of a maintenance order of the plan list ('' for none). */
+export function maintPlanColours(state: unknown): { badge: string; band: string } {
+  return coloursOf(MAINT_COLOURS, state)
 }
 
 const RUN_BADGES: Record<string, string> = { '1': '#C6C6C6', '2': '#0AB00A', '3': '#FAAE34' }
@@ -67,4 +73,14 @@ export function planRunTap(state: unknown, start: unknown, end: unknown, now: st
 /** A run of the inspection work-order list: as the plan list, but an unfinished run (3 or 4) is window-tested. */
 export function workOrderRunTap(state: unknown, start: unknown, end: unknown, now: string): RunTap {
   return String(state ?? '') === '4' ? windowTap(start, end, now) : planRunTap(state, start, end, now)
+}
+
+const WORK_ORDER_COLOURS: Colours = {
+  '3': ['#FAAE34', '#FCFAF5', '#FCF4E6'],
+  '4': ['#36A97B', '#F5FCF9', '#E6FCF3'],
+}
+
+/** Badge colour and footer strip of the maintenance work order list ('' for none). */
+export function workOrderColours(state: unknown): { badge: string; band: string } {
+  return coloursOf(WORK_ORDER_COLOURS, state)
 }

@@ -53,6 +53,17 @@ const REGISTER_STATES: FilterOption[] = [
   { text: '驳回', value: '8' },
 ]
 
+/** The time filter of the work lists: today, this week or this month. */
+export const TIME_RANGE_FILTER: OrderListFilter = {
+  key: 'timeRange',
+  options: [
+    { text: '时间', value: '' },
+    { text: '今日', value: 'day' },
+    { text: '本周', value: 'week' },
+    { text: '本月', value: 'month' },
+  ],
+}
+
 const EQUIPMENT_SEARCH = { placeholder: '设备编码，设备名称', keyboard: true }
 
 /** A work queue: the orders of one state, one kind at a time. */
@@ -134,15 +145,7 @@ export const ORDER_LISTS = {
           { text: '维修中', value: '4' },
         ],
       },
-      {
-        key: 'timeRange',
-        options: [
-          { text: '时间', value: '' },
-          { text: '今日', value: 'day' },
-          { text: '本周', value: 'week' },
-          { text: '本月', value: 'month' },
-        ],
-      },
+      TIME_RANGE_FILTER,
       {
         key: 'isMeEquipment',
         options: [
@@ -165,9 +168,4 @@ export function orderListConfig(name: unknown): OrderListConfig {
   const config = (ORDER_LISTS as Record<string, OrderListConfig>)[String(name)]
   if (!config) throw new Error('no order list named ' + String(name))
   return config
-}
-
-/** A filter's value changes only to a different one: the same choice again sends nothing. */
-export function changesFilter(current: unknown, chosen: unknown): boolean {
-  return textOf(current) !== textOf(chosen)
 }

@@ -2,6 +2,7 @@
 // functions over the order and its entries, so that the panes and pages stay thin.
 import { getDateTime, getSecondByDateSub, parseDateTime } from '../../../common/util/dateTime'
 import { pageUrl } from '../../../common/router/pageAddress'
+import type { PagePath } from '../../../config/pages'
 import { nameList, sameCode, textOf } from '../order'
 import type { RepairOrder, RepairWorker, WorkTimeEntry } from '../records'
 
@@ -45,8 +46,40 @@ export function newPeople(entries: readonly WorkTimeEntry[], picks: unknown): Wo
 export const isAssistant = (entry: WorkTimeEntry) => sameCode(entry?.type, '2')
 
 /** The per-person time page for one entry at its position. */
-export function entryAddress(entry: WorkTimeEntry, index: number): string {
-  return pageUrl('pages/views/maintenance/repairDetails/MaintenanceTime', { item: entry, index })
+export function entryAddress(
+  entry: WorkTimeEntry,
+  index: number,
+  page: PagePath = 'pages/views/maintenance/repairDetails/MaintenanceTime',
+): string {
+  return pageUrl(page, { item: entry, index })
+}
+
+/**
+ * Where a crew differs between the orders that keep one: the list it lives in, the word of its labels,
+ * the picker it adds people with and its per-person time page.
+ */
+export interface CrewKind {
+  list: 'resGeneralMaintainTimeArr' | 'user'
+  word: '维修' | '保养'
+  picker(detail: Record<string, unknown>): string
+  timePage: PagePath
+}
+
+export const CREW_KINDS: Record<'repair' | 'maintenance', CrewKind> = {
+  repair: {
+    list: 'resGeneralMaintainTimeArr',
+    word: '维修',
+    picker: detail => addPeopleAddress((detail.resEquipmentMaintain ?? {}) as RepairOrder),
+    timePage: 'pages/views/maintenance/repairDetails/MaintenanceTime',
+  },
+  // a maintenance order has no repair team: the picker offers every member
+  maintenance: {
+    list: 'user',
+    word: '保养',
+    picker: () =>
+      pageUrl('pages/views/maintenance/toBeImplemented/SelectPeople', { customMethods: 'addPeople' }),
+    timePage: 'pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceTime',
+  },
 }
 
 /** The person picker over the order's team, adding assistants to the page that holds the pane. */
