@@ -1,8 +1,10 @@
 // The plan pages over long lists, at 4x CPU: the equipment picker of the wizards over 10,000 equipment
 // (first rows, a tick to its mark drawn, the heap after 50 pages) and the maintenance plan list holding
 // 2,000 orders of today (first cards, a tap to the popup drawn), and the work order list over 5,000 orders
-// (first cards, the heap with them all loaded).
-import { heapMiB, median, type BenchContext, type BenchRow } from './context'
+// (first cards, the heap with them all loaded), and the execution page of one order with 300 check items
+// and a crew of 20 (its details tab drawn, a tick, a keystroke, "提交" to the request, the heap over 50
+// openings).
+import { heapMiB, median, openAndLeave, type BenchContext, type BenchRow } from './context'
 
 const EQUIPMENT = 10_000
 const ORDERS = 2_000
@@ -12,6 +14,9 @@ const PAGES = 50
 // openings timed per page; the machine may be busy with other work, so the median of several
 const OPENINGS = 9
 const area = 'plans'
+const ITEMS = 300
+const CYCLES = 50
+const WORKER = '/pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceWorker?id=bulk-worker'
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   await ctx.bulk('/resEquipment/resEquipment/demoBulk', EQUIPMENT)
@@ -19,7 +24,8 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   try {
     const rows = [...(await picker(ctx)), ...(await planList(ctx))]
     await ctx.bulk('/resMaintInfo/demoBulk', WORK_ORDERS - ORDERS)
-    return [...rows, ...(await workOrderList(ctx))]
+    rows.push(...(await workOrderList(ctx)))
+    return [...rows, ...(await worker(ctx))]
   } finally {
     await ctx.control('reset')
   }
@@ -194,6 +200,116 @@ async function workOrderList(ctx: BenchContext): Promise<BenchRow[]> {
         metric: `maintenance work order list: JS heap with ${loaded} orders`,
         value: await heapMiB(cdp),
         unit: 'MiB',
+      },
+    ]
+  } finally {
+    await close()
+  }
+}
+
+/** Median time of seven runs of `act` on rows of the details tab, each until its answer is drawn. */
+async function onItems(page: import('@playwright/test').Page, kind: 'tick' | 'key'): Promise<number> {
+  return page.evaluate(async k => {
+    const items = [...document.querySelectorAll('.page-frame--top .maint-item')]
+    const times: number[] = []
+    for (let i = 0; i < 7; i++) {
+      let t0: number
+      if (k === 'tick') {
+        // the first kind of every five is a single choice
+        const radio = items[i * 5 * 7].querySelector('.van-radio') as HTMLElement
+        t0 = performance.now()
+        radio.click()
+        while (!radio.querySelector('.van-radio__icon--checked')) await new Promise(r => setTimeout(r, 1))
+      } else {
+        const input = items[i * 5 * 7 + 3].querySelector('input') as HTMLInputElement
+        t0 = performance.now()
+        input.value += 'a'
+        input.dispatchEvent(new Event('input', { bubbles: true }))
+      }
+      await new Promise(r => requestAnimationFrame(r))
+      times.push(performance.now() - t0)
+    }
+    times.sort((a, b) => a - b)
+    return Math.round(times[3])
+  }, kind)
+}
+
+async function worker(ctx: BenchContext): Promise<BenchRow[]> {
+  await ctx.bulk('/resMaintInfo/demoBulkWorker', ITEMS)
+  const { page, cdp, close } = await ctx.newPage({ cpu: 4 })
+  try {
+    await ctx.signIn(page, 'byr', '/pages/home/home')
+    const path = WORKER.slice(1).split('?')[0]
+    // opened and its details tab shown at once, until every item is drawn
+    const open: number[] = []
+    for (let i = 0; i < OPENINGS; i++) {
+      if (i > 0) {
+        await page.evaluate(() => (window as any).__brenvik.nav.back(1))
+        await page.locator('.page-frame--top[data-page="pages/home/home"]').waitFor()
+        await page.waitForTimeout(400)
+      }
+      open.push(
+        await page.evaluate(
+          async ([u, p, n]) => {
+            const nav = (window as any).__brenvik.nav
+            const t0 = performance.now()
+            nav.openPage(u)
+            while (nav.currentPage()?.path !== p || !nav.currentPage().vm)
+              await new Promise(r => setTimeout(r, 1))
+            nav.currentPage().vm.current = 1
+            while (document.querySelectorAll('.page-frame--top .maint-item').length < Number(n))
+              await new Promise(r => setTimeout(r, 2))
+            await new Promise(r => requestAnimationFrame(r))
+            return performance.now() - t0
+          },
+          [WORKER, path, String(ITEMS)],
+        ),
+      )
+    }
+    const tick = await onItems(page, 'tick')
+    const key = await onItems(page, 'key')
+    const { before, after } = await openAndLeave(page, cdp, {
+      url: WORKER,
+      // the other tabs are drawn in the frame after the first: the last item shows without a tap
+      ready: `.maint-item:nth-child(${ITEMS + 1})`,
+      settled: true,
+      warmUp: 3,
+      cycles: CYCLES,
+    })
+    // last: a sent order is finished and leaves the page
+    await page.waitForFunction(() => (window as any).__brenvik.http.pending() === 0)
+    const submit = await page.evaluate(async () => {
+      const button = document.querySelector('.page-frame--top .maint-worker__submit') as HTMLElement
+      // the timing buffer holds a few hundred entries, full after the cycles
+      performance.clearResourceTimings()
+      const t0 = performance.now()
+      button.click()
+      let sent: PerformanceEntry | undefined
+      while (!sent) {
+        if (performance.now() - t0 > 10_000) throw new Error('"提交" sent nothing')
+        await new Promise(r => setTimeout(r, 1))
+        sent = performance
+          .getEntriesByType('resource')
+          .find(e => e.name.includes('/resMaintInfo/complete') && e.startTime >= t0)
+      }
+      return Math.round(sent.startTime - t0)
+    })
+    const label = `execution page with ${ITEMS} check items and 20 crew`
+    return [
+      {
+        area,
+        metric: `${label} opened to "保养明细" drawn, 4x CPU (median of ${OPENINGS})`,
+        value: Math.round(median(open)),
+        unit: 'ms',
+      },
+      { area, metric: `${label}: a tick to its mark drawn, 4x CPU (median of 7)`, value: tick, unit: 'ms' },
+      { area, metric: `${label}: a keystroke drawn, 4x CPU (median of 7)`, value: key, unit: 'ms' },
+      { area, metric: `${label}: "提交" to the request sent, 4x CPU`, value: submit, unit: 'ms' },
+      {
+        area,
+        metric: `${label}: heap growth after ${CYCLES} open/close cycles`,
+        value: +((after.heap - before.heap) / 1024).toFixed(0),
+        unit: 'KiB',
       },
     ]
   } finally {

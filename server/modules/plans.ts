@@ -539,5 +539,52 @@ export const plans: ApiModule = (api, { db, config, testMode }) => {
       db.transaction(() => db.table(ORDERS).insertMany(rows))
       return ok({ count })
     })
+
+    // one order under way with `count` check items of every kind and a crew of 20, for the benchmark of
+    // the execution page; it is always "bulk-worker" (gone on reset)
+    api.post('/resMaintInfo/demoBulkWorker', async req => {
+      const { count } = readFields(bodyOf(req.body), {
+        count: { type: 'int', label: '数量', min: 1, max: 2000, required: true },
+      })
+      const at = now()
+      const equipment = db.table('equipment').all(req.tenantId)[0]
+      const person = db.table('users').find({ username: 'byr' })!
+      const [code] = nextCodes(db, req.tenantId, at, 1)
+      const columns = Array.from({ length: count! }, (_, i) => ({
+        id: `bulk-column-${i + 1}`,
+        standardName: `检查项${i + 1}`,
+        standardType: String((i % 5) + 1),
+        normal: i % 5 < 2 ? '正常|良好' : '',
+        outliers: i % 5 < 2 ? '异常|损坏' : '',
+      }))
+      const row = orderRow(db, req.tenantId, at, code, {
+        planId: 'bulk',
+        equipment,
+        slot: [wallText(wallOf(at)! - 3_600_000), wallText(wallOf(at)! + 3_600_000)],
+        items: columns,
+        person,
+        fields: {},
+        dept: null,
+      })
+      const crew = Array.from({ length: 19 }, (_, i) => ({
+        type: '2',
+        memberCode: `bulk${i + 1}`,
+        memberName: `保养员${i + 1}`,
+        name: `保养员${i + 1}`,
+        maintainStartDate: '',
+        maintainEndDate: '',
+        maintainTime: '',
+        shutdownTimeLong: '',
+        remark: '',
+      }))
+      db.table(ORDERS).removeWhere({ id: 'bulk-worker' })
+      db.table(ORDERS).insert({
+        ...row,
+        id: 'bulk-worker',
+        state: 3,
+        user: [...(row.user as Row[]), ...crew],
+      })
+      return ok({ count })
+    })
   }
 }
