@@ -15,6 +15,16 @@ import {
   top,
 } from './support'
 
+// a day as the app sees it: in the browser's zone (playwright.config.ts), not the test runner's
+const dayInApp = () =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date())
+
+// a day as the stand-in counts it: in this machine's zone, which the stand-in runs in
 const today = (back = 0) => {
   const d = new Date()
   d.setDate(d.getDate() - back)
@@ -81,9 +91,7 @@ test.describe('fault board', () => {
     await expect(rows.first().locator('td')).toHaveText(['生产部', '4', '0', '2', '3', '1'])
     await expect(rows.nth(1).locator('td')).toHaveText(['设备部', '1', '0', '0', '0', '1'])
     // dated when the figures came, not fixed
-    const now = new Date()
-    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
-    await expect(top(app).locator('.fault-board__as-of')).toContainText('截止' + day)
+    await expect(top(app).locator('.fault-board__as-of')).toContainText('截止' + dayInApp())
     await noMessage(app)
   })
 
