@@ -227,7 +227,8 @@ test('an inspection plan: the form checks in order, standards per equipment, ids
   await expect(top(app).locator('.plan-form__person')).toHaveText('巡检员赵敏')
   await tapButton(app, '下一步')
   await expect.poll(() => topPage(app)).toBe('pages/views/PlanManagement/OnSite/OnSiteRelation')
-  expect(await vm(app, 'return vm.alarmDetail.planTitle')).toBe('配电 & 100% 巡检')
+  // the page's screen may still be on its way when the page is already on top
+  await expect.poll(() => vm(app, 'return vm?.alarmDetail?.planTitle')).toBe('配电 & 100% 巡检')
 
   await linkEquipment(app, '配电', ['照明配电柜'])
   await linkEquipment(app, '变压器', ['变压器 S11-800'])
