@@ -24,11 +24,15 @@ async function search(app: Page, text: string) {
 }
 
 test.describe('maintenance verification', () => {
-  test('the list asks for the finished orders; a card opens its order with the counts, the section closed', async ({
+  test('the home tile lists the finished orders; a card opens its order with the counts, the section closed', async ({
     app,
     standIn,
   }) => {
-    await signedInStart(app, standIn, 'byr', '/' + LIST)
+    await signedInStart(app, standIn, 'byr')
+    // the home tile
+    await top(app).getByText('保养验证', { exact: true }).click()
+    await expect.poll(() => topPage(app)).toBe(LIST)
+    await appSettled(app)
     await expect(top(app).locator('.plan-list__title')).toHaveText('保养验证')
     expect(await listQueries(standIn)).toEqual([
       {
