@@ -81,7 +81,7 @@ const OPENED: OpenedPage[] = [
   {
     name: 'acceptance',
     url: '/pages/views/failureReport/verify/toBeVerified?id=rm-8',
-    ready: '.to-be-verified__submit:not([disabled])',
+    ready: '.verdict-section__submit:not([disabled])',
   },
   // the quick work order with a kind chosen: its three tabs drawn
   ...[1, 2].map(kind => ({

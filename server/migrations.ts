@@ -641,4 +641,15 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX resPatrolDetail_row ON resPatrolDetail (tenantId, rowId, sort);
     `,
   },
+  {
+    version: 10,
+    description: 'maintenance verification: the verdict, score and evaluation of a finished order',
+    sql: `
+      ALTER TABLE resMaintInfo ADD COLUMN isPass TEXT;
+      ALTER TABLE resMaintInfo ADD COLUMN maintScore INTEGER;
+      ALTER TABLE resMaintInfo ADD COLUMN maintenanceResult TEXT;
+      ALTER TABLE resMaintInfo ADD COLUMN checkBy TEXT;
+      ALTER TABLE resMaintInfo ADD COLUMN checkTime TEXT;
+    `,
+  },
 ]

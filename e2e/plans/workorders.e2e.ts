@@ -92,7 +92,7 @@ test.describe('maintenance work order list', () => {
     await scrollToEnd(app)
     await expect.poll(async () => (await listQueries(standIn)).at(-1)?.pageNo).toBe('2')
     await appSettled(app)
-    await expect(top(app).locator('.work-order')).toHaveCount(11)
+    await expect(top(app).locator('.work-order')).toHaveCount(13)
     await top(app).locator('.search-bar__input').fill('没有这台设备')
     await top(app).locator('.search-bar__button').click()
     await appSettled(app)

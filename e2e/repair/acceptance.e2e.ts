@@ -44,9 +44,9 @@ test.describe('acceptance of a finished repair', () => {
   }) => {
     await signedInStart(app, standIn, 'spr')
     await openOn(app, `/${ACCEPTANCE}?id=rm-8`)
-    await top(app).locator('.to-be-verified__judgement').getByRole('radio', { name: '否' }).click()
+    await top(app).locator('.verdict-section__pass').getByRole('radio', { name: '否' }).click()
     await top(app).locator('.van-rate__item').nth(2).click()
-    const remark = top(app).locator('.to-be-verified__remark')
+    const remark = top(app).locator('.verdict-section__remark')
     await remark.fill('修得很快')
     await top(app).getByRole('button', { name: '点击选择' }).click()
     const popup = app.locator('.to-be-verified__popup')

@@ -46,6 +46,9 @@ const ORDER_DEMO: Array<[tenant: string, equipment: string, state: number, perio
   ['1002', 'EQ2001', 3, 'today'],
   // one more than a page of the work order list
   ['1001', 'EQ1011', 5, 'lastMonth'],
+  // finished orders to verify: lines done, done, open and without a mark; lines marked done as text
+  ['1001', 'EQ1018', 5, 'lastMonth'],
+  ['1001', 'EQ1016', 5, 'lastMonth'],
 ]
 
 const RUN_DEMO: Array<[tenant: string, title: string, state: number, period: Period, equipment: string[]]> = [
@@ -76,7 +79,7 @@ function demoItems(db: Db, tenantId: string, kind: string): Row[] {
 }
 
 /** Stored answers, crew and texts of some demo orders, so the detail shows every form they come in. */
-function demoExtras(equipmentId: string, items: Row[], code: string): Partial<Row> {
+function demoExtras(equipmentId: string, items: Row[], code: string, start: string): Partial<Row> {
   const line = (n: number, patch: Record<string, unknown>) => ({
     id: `${code}-x${n}`,
     isComplete: 0,
@@ -109,6 +112,26 @@ function demoExtras(equipmentId: string, items: Row[], code: string): Partial<Ro
       }
     case 'EQ1002':
       return { maint: [] }
+    case 'EQ1018':
+    case 'EQ1016': {
+      const marks: unknown[] = equipmentId === 'EQ1018' ? [1, 1, 0, undefined] : ['1', '1']
+      return {
+        maint: marks.map((mark, n) => {
+          const { isComplete: _mark, ...rest } = line(n + 1, {
+            paramName: ['过滤器', '排水阀', '冷媒压力', '风扇'][n],
+            standardType: 4,
+            maintResult: mark === undefined || String(mark) === '0' ? '' : '正常',
+          })
+          return mark === undefined ? rest : { ...rest, isComplete: mark }
+        }),
+        // done on the first day of the period, 9:00 to 10:30
+        startdate: wallText((wallOf(start) ?? 0) + 3_600_000),
+        enddate: wallText((wallOf(start) ?? 0) + 9_000_000),
+        validity: '1小时30分',
+        price: '80',
+        workDesc: '清洗过滤器，排放冷凝水',
+      }
+    }
     case 'EQ1001':
       return { imgs: 'temp/demo/maint-before.png', workDesc: '更换主轴润滑油，清理切屑' }
     default:
@@ -146,7 +169,12 @@ export function seedPlanDemo(db: Db, now: string): void {
         fields: { maintLevel: '1' },
         dept: null,
       })
-      const { extraCrew, ...extras } = demoExtras(equipmentId, row.maint as Row[], row.maintCode as string)
+      const { extraCrew, ...extras } = demoExtras(
+        equipmentId,
+        row.maint as Row[],
+        row.maintCode as string,
+        row.planStartdate as string,
+      )
       const user = extraCrew
         ? [
             ...(row.user as Row[]),

@@ -91,6 +91,9 @@ export function orderListWhere(q: Query, caller: string, now: string): Condition
   const where: Condition[] = []
   const states = statesOf(text(q, 'state_MultiString'))
   if (states.length) where.push({ field: 'state', oneOf: states })
+  // one state exactly, as the verification list asks for the finished orders
+  const state = text(q, 'state')
+  if (state) where.push({ field: 'state', equals: /^\d{1,2}$/.test(state) ? Number(state) : -1 })
   const range = rangeOf(text(q, 'timeRange'), now)
   if (range) {
     // the plan period overlaps the range

@@ -18,7 +18,7 @@ export const RUN_ROWS = 'resPatrolEquipment'
 export const RUN_ITEMS = 'resPatrolDetail'
 
 /** Who may plan and see the plan lists. */
-const PLANNING_ROLES = ['byr', 'xjr', 'admin', 'tenant_admin'] as const
+export const PLANNING_ROLES = ['byr', 'xjr', 'admin', 'tenant_admin'] as const
 /** The state dictionaries of orders and runs (one code and text everywhere). */
 export const ORDER_STATES = 'maintInfoState'
 export const RUN_STATES = 'patrolInfoState'

@@ -2,6 +2,7 @@
 import { http } from '../../common/service/service'
 import type { PlanRecord } from './records'
 import type { OrderDetail } from './work/order'
+import type { CheckInfo } from './verify'
 
 /** Addresses the screens name in their `url` records (list behaviour) and the plan requests. */
 export const PLAN_URLS = {
@@ -9,6 +10,8 @@ export const PLAN_URLS = {
   workOrders: '/resMaintInfo/list',
   workOrder: '/resMaintInfo/queryById',
   completeWorkOrder: '/resMaintInfo/complete',
+  checkInfo: '/resMaintInfo/maintCheckInfoById',
+  completeCheck: '/resMaintInfo/completeCheck',
   runList: '/resPatrolInfo/list',
   runCounts: '/resPatrolInfo/listConfig',
   // sent as written: two slashes, the server takes it so
@@ -38,5 +41,8 @@ export const plansApi = {
   },
   completeWorkOrder(detail: OrderDetail) {
     return http.post<null>(PLAN_URLS.completeWorkOrder, detail)
+  },
+  checkInfo(id: string) {
+    return http.get<CheckInfo>(PLAN_URLS.checkInfo, { params: { id } })
   },
 }
