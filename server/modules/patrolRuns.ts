@@ -23,6 +23,7 @@ import { wallOf, wallText, zonedText } from './planTime.js'
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const has = (q: Query, key: string) => Object.prototype.hasOwnProperty.call(q, key)
 const HOUR = 3_600_000
+const BULK_RUN = 'bulk-run'
 
 /**
  * The conditions of the run list's query. The work order list sends a fixed `days` beside its own time
@@ -115,7 +116,8 @@ export const patrolRuns: ApiModule = (api, { db, config, testMode }) => {
   })
 
   if (testMode) {
-    // one run of `xjr` under way with `count` equipment rows, for the benchmark of the run page (gone on reset)
+    // the run "bulk-run" of `xjr`, due now, with `count` equipment rows, for the benchmark of the run page
+    // (gone on reset)
     api.post('/resPatrolInfo/demoBulk', async req => {
       const { count } = readFields(bodyOf(req.body), {
         count: { type: 'int', label: '数量', min: 1, max: 5000, required: true },
@@ -136,19 +138,15 @@ export const patrolRuns: ApiModule = (api, { db, config, testMode }) => {
           items: [],
         })),
       })
-      const old = db
-        .table(RUNS)
-        .all(req.tenantId, { planId: 'bulk' })
-        .map(r => r.id)
       db.transaction(() => {
-        if (old.length) {
-          for (const t of [RUN_ROWS, RUN_ITEMS]) db.table(t).removeWhere([{ field: 'patrolId', oneOf: old }])
-          db.table(RUNS).removeWhere({ planId: 'bulk' })
-        }
-        db.table(RUNS).insert({ ...made.run, state: 3 })
-        db.table(RUN_ROWS).insertMany(made.rows.map(r => ({ ...r, waitInsp: 5 })))
+        for (const t of [RUN_ROWS, RUN_ITEMS]) db.table(t).removeWhere({ patrolId: BULK_RUN })
+        db.table(RUNS).removeWhere({ id: BULK_RUN })
+        db.table(RUNS).insert({ ...made.run, id: BULK_RUN, state: 3 })
+        db.table(RUN_ROWS).insertMany(
+          made.rows.map((r, i) => ({ ...r, id: `${BULK_RUN}-e${i + 1}`, patrolId: BULK_RUN, waitInsp: 5 })),
+        )
       })
-      return ok({ id: made.run.id, count })
+      return ok({ count })
     })
   }
 }
