@@ -192,6 +192,11 @@ test.describe('inspection run equipment list', () => {
     await expect(header).toContainText('建筑物平面图')
     // the floor plans can be looked at, not changed
     await expect(header.locator('.my-image-upload__img')).toHaveCount(1)
+    await expect
+      .poll(() =>
+        header.locator('.my-image-upload__img').evaluate(img => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0)
     await expect(header.locator('.my-image-upload__del, .my-image-upload__add')).toHaveCount(0)
     const rows = top(app).locator('.run-row')
     await expect(rows).toHaveCount(3)

@@ -17,6 +17,7 @@ import {
   runRows,
   withState,
 } from './plans.js'
+import { ensureDemoPictures } from './equipment.js'
 import { rangeOf, settleClockStates, statesOf } from './planOrders.js'
 import { wallOf, wallText, zonedText } from './planTime.js'
 
@@ -70,7 +71,7 @@ const rowOut = (r: Row): Row => {
   return row as Row
 }
 
-export const patrolRuns: ApiModule = (api, { db, config, testMode }) => {
+export const patrolRuns: ApiModule = (api, { db, config, uploads, testMode }) => {
   const now = () => zonedText(new Date(), config.timeZone)
   const viewer = (req: FastifyRequest) => requireRole(req, PLANNING_ROLES)
   const runOf = (req: FastifyRequest): Row => {
@@ -81,6 +82,8 @@ export const patrolRuns: ApiModule = (api, { db, config, testMode }) => {
   }
 
   api.get('/resPatrolInfo/list', async req => {
+    // the demo runs' floor plans are equipment pictures of the demo
+    ensureDemoPictures(uploads)
     const auth = viewer(req)
     const q = req.query as Query
     const at = now()
@@ -93,6 +96,7 @@ export const patrolRuns: ApiModule = (api, { db, config, testMode }) => {
 
   // the run page's tabs: "0" the equipment still to check, "1" the equipment checked
   api.get('/resPatrolInfo/queryPatrolEquById', async req => {
+    ensureDemoPictures(uploads)
     viewer(req)
     const q = req.query as Query
     const run = runOf(req)
