@@ -15,6 +15,8 @@ const rowQueries = (standIn: StandIn) => queriesOf(standIn, '/resPatrolInfo/quer
 const countQueries = (standIn: StandIn) => queriesOf(standIn, '/resPatrolInfo/queryPatrolConfigEquById')
 const headerQueries = (standIn: StandIn) => queriesOf(standIn, '/resPatrolInfo/queryById')
 const tabs = (page: Page) => top(page).getByRole('tab')
+const total = (page: Page) =>
+  page.evaluate(() => Number((window as any).__brenvik.nav.currentPage().vm.queryParams.total))
 const options = (page: Page) =>
   page.evaluate(() => (window as any).__brenvik.nav.currentPage().options as Record<string, string>)
 
@@ -66,7 +68,7 @@ test.describe('inspection work order list', () => {
       order: 'desc',
     })
     // the time filter's "all" lists the runs of other days too
-    await expect(card(app, '检测室周巡检')).toHaveCount(1)
+    expect(await total(app)).toBe(13)
 
     const steps: Array<[filter: number, option: string, sent: Record<string, string> | null]> = [
       [2, '我保养', { isMeEquipment: '1', isMe: '1', state_MultiString: '', timeRange: '' }],
