@@ -3,7 +3,7 @@
 // 2,000 orders of today (first cards, a tap to the popup drawn), and the work order list over 5,000 orders
 // (first cards, the heap with them all loaded), and the execution page of one order with 300 check items
 // and a crew of 20 (its details tab drawn, a tick, a keystroke, "提交" to the request, the heap over 50
-// openings).
+// openings), and the equipment list of one inspection run of 2,000 rows (first cards).
 import { heapMiB, median, openAndLeave, type BenchContext, type BenchRow } from './context'
 
 const EQUIPMENT = 10_000
@@ -17,6 +17,7 @@ const area = 'plans'
 const ITEMS = 300
 const CYCLES = 50
 const WORKER = '/pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceWorker?id=bulk-worker'
+const RUN_ROWS = 2_000
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   await ctx.bulk('/resEquipment/resEquipment/demoBulk', EQUIPMENT)
@@ -25,7 +26,8 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const rows = [...(await picker(ctx)), ...(await planList(ctx))]
     await ctx.bulk('/resMaintInfo/demoBulk', WORK_ORDERS - ORDERS)
     rows.push(...(await workOrderList(ctx)))
-    return [...rows, ...(await worker(ctx))]
+    rows.push(...(await worker(ctx)))
+    return [...rows, ...(await runPage(ctx))]
   } finally {
     await ctx.control('reset')
   }
@@ -310,6 +312,27 @@ async function worker(ctx: BenchContext): Promise<BenchRow[]> {
         metric: `${label}: heap growth after ${CYCLES} open/close cycles`,
         value: +((after.heap - before.heap) / 1024).toFixed(0),
         unit: 'KiB',
+      },
+    ]
+  } finally {
+    await close()
+  }
+}
+
+async function runPage(ctx: BenchContext): Promise<BenchRow[]> {
+  await ctx.bulk('/resPatrolInfo/demoBulk', RUN_ROWS)
+  const { page, close } = await ctx.newPage({ cpu: 4 })
+  try {
+    await ctx.signIn(page, 'xjr', '/pages/home/home')
+    const url = `/pages/views/PlanManagement/OnSite/OnSitePlanTest?id=bulk-run&isComplete=0&navTitle=${encodeURIComponent('批量巡检')}`
+    const first = await openings(page, url, '.run-row', 'pages/home/home')
+    return [
+      {
+        area,
+        metric: `inspection run of ${RUN_ROWS} equipment opened to first cards, 4x CPU (median of ${OPENINGS})`,
+        value: first,
+        unit: 'ms',
+        budget: '≤ 200',
       },
     ]
   } finally {

@@ -12,6 +12,7 @@ import { people } from './people.js'
 import { settings } from './settings.js'
 import { plans } from './plans.js'
 import { planVerify } from './planVerify.js'
+import { patrolRuns } from './patrolRuns.js'
 
 /**
  * The business areas of the API, registered in this order under "/api".
@@ -31,4 +32,5 @@ export const modules: ApiModule[] = [
   dashboards, // the administrators' figures of faults and equipment
   plans, // maintenance and inspection plans, the work orders and runs they make, the plan lists
   planVerify, // the verification of finished maintenance work orders
+  patrolRuns, // the inspection run list with its filters, a run's equipment rows and their counts
 ]

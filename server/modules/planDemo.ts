@@ -7,7 +7,7 @@ import { wallOf, wallText } from './planTime.js'
 const DEMO = 'demo'
 const DAY = 86_400_000
 
-type Period = 'today' | 'tonight' | 'elapsed' | 'week' | 'lastMonth'
+type Period = 'today' | 'tonight' | 'elapsed' | 'week' | 'lastMonth' | 'tomorrow' | 'noStart'
 
 /** [start, end] of a demo period, as wall-clock texts. */
 function periodTexts(now: string, period: Period): [string, string] {
@@ -29,6 +29,11 @@ function periodTexts(now: string, period: Period): [string, string] {
     }
     case 'lastMonth':
       return [at(day - 35 * DAY, 8), at(day - 30 * DAY, 18)]
+    case 'tomorrow':
+      return [at(day + DAY, 8), at(day + DAY, 18)]
+    // a run whose start was never set, ended last month
+    case 'noStart':
+      return ['', at(day - 30 * DAY, 18)]
   }
 }
 
@@ -51,18 +56,58 @@ const ORDER_DEMO: Array<[tenant: string, equipment: string, state: number, perio
   ['1001', 'EQ1016', 5, 'lastMonth'],
 ]
 
-const RUN_DEMO: Array<[tenant: string, title: string, state: number, period: Period, equipment: string[]]> = [
-  ['1001', '动力站夜间巡检', 0, 'tonight', ['EQ1004', 'EQ1012']],
-  ['1001', '空压站日常巡检', 1, 'today', ['EQ1004', 'EQ1018']],
-  ['1001', '冷却塔巡检', 2, 'today', ['EQ1005']],
-  ['1001', '配电房日常巡检', 3, 'today', ['EQ1013', 'EQ1014']],
-  ['1001', '消防设施巡检', 3, 'elapsed', ['EQ1006', 'EQ1007']],
-  ['1001', '叉车&行车 100%巡检', 4, 'today', ['EQ1021', 'EQ1022']],
-  ['1001', '泵房巡检', 5, 'today', ['EQ1012']],
-  ['1001', '仓库安全巡检', 6, 'week', ['EQ1021']],
-  ['1001', '上月车间巡检', 5, 'lastMonth', ['EQ1001', 'EQ1002']],
-  ['1002', '二厂车间巡检', 3, 'today', ['EQ2001', 'EQ2002']],
+interface DemoRun {
+  tenant: string
+  title: string
+  state: number
+  period: Period
+  equipment: string[]
+  positionScope?: string
+  positionImgs?: string
+}
+
+// the lists' every state and window, and a run with more rows than a page of the run page
+const RUN_DEMO: DemoRun[] = [
+  { tenant: '1001', title: '动力站夜间巡检', state: 0, period: 'tonight', equipment: ['EQ1004', 'EQ1012'] },
+  { tenant: '1001', title: '空压站日常巡检', state: 1, period: 'today', equipment: ['EQ1004', 'EQ1018'] },
+  { tenant: '1001', title: '冷却塔巡检', state: 2, period: 'today', equipment: ['EQ1005'] },
+  {
+    tenant: '1001',
+    title: '配电房日常巡检',
+    state: 3,
+    period: 'today',
+    equipment: ['EQ1013', 'EQ1014', 'EQ1012'],
+    positionScope: '配电房及动力站',
+    positionImgs: 'upload/20240101/e0e0e0e0e0e0e0e0e0e0e0e0e0e0e002.png',
+  },
+  { tenant: '1001', title: '消防设施巡检', state: 3, period: 'elapsed', equipment: ['EQ1006', 'EQ1007'] },
+  {
+    tenant: '1001',
+    title: '叉车&行车 100%巡检',
+    state: 4,
+    period: 'today',
+    equipment: ['EQ1021', 'EQ1022'],
+    positionScope: '动力车间一层',
+  },
+  { tenant: '1001', title: '泵房巡检', state: 5, period: 'today', equipment: ['EQ1012'] },
+  { tenant: '1001', title: '仓库安全巡检', state: 6, period: 'week', equipment: ['EQ1021'] },
+  { tenant: '1001', title: '上月车间巡检', state: 5, period: 'lastMonth', equipment: ['EQ1001', 'EQ1002'] },
+  { tenant: '1001', title: '检测室周巡检', state: 5, period: 'week', equipment: ['EQ1019', 'EQ1020'] },
+  { tenant: '1001', title: '明日车间巡检', state: 3, period: 'tomorrow', equipment: ['EQ1008'] },
+  { tenant: '1001', title: '未定时间巡检', state: 3, period: 'noStart', equipment: ['EQ1009'] },
+  {
+    tenant: '1001',
+    title: '全厂设备月巡检',
+    state: 4,
+    period: 'lastMonth',
+    equipment: Array.from({ length: 12 }, (_, i) => `EQ10${String(i + 1).padStart(2, '0')}`),
+    positionScope: '全厂',
+  },
+  { tenant: '1002', title: '二厂车间巡检', state: 3, period: 'today', equipment: ['EQ2001', 'EQ2002'] },
 ]
+
+/** Rows of a finished run are all checked. */
+const FINISHED = [5, 6]
 
 /** The check items of the tenant's newest standard of a kind ("1" maintenance, "2" inspection). */
 function demoItems(db: Db, tenantId: string, kind: string): Row[] {
@@ -75,6 +120,16 @@ function demoItems(db: Db, tenantId: string, kind: string): Row[] {
   return db
     .table('resStardColumn')
     .all(tenantId, { mainId: standard.id })
+    .sort((a, b) => String(a.createTime ?? '').localeCompare(String(b.createTime ?? '')))
+}
+
+/** The check items of the runs: those of the inspection standard "配电房巡检标准", else the newest one. */
+function runItems(db: Db, tenantId: string): Row[] {
+  const named = db.table('resStardMain').find({ standardName: '配电房巡检标准' }, tenantId)
+  if (!named) return demoItems(db, tenantId, '2')
+  return db
+    .table('resStardColumn')
+    .all(tenantId, { mainId: named.id })
     .sort((a, b) => String(a.createTime ?? '').localeCompare(String(b.createTime ?? '')))
 }
 
@@ -185,23 +240,26 @@ export function seedPlanDemo(db: Db, now: string): void {
       orders.insert({ ...row, ...extras, user, id: `demo-mi-${i + 1}`, state, createTime: stamp(i) })
     })
 
-    RUN_DEMO.forEach(([tenantId, title, state, period, equipmentIds], i) => {
-      const items = demoItems(db, tenantId, '2')
-      const lines = equipmentIds
-        .map(id => db.table('equipment').get(id, tenantId))
+    RUN_DEMO.forEach((demo, i) => {
+      const items = runItems(db, demo.tenant)
+      const lines = demo.equipment
+        .map(id => db.table('equipment').get(id, demo.tenant))
         .filter((e): e is Row => !!e)
         .map(equipment => ({ equipment, items }))
-      const made = runRows(db, tenantId, now, {
+      const made = runRows(db, demo.tenant, now, {
         planId: DEMO,
-        title,
-        slot: periodTexts(now, period),
+        title: demo.title,
+        slot: periodTexts(now, demo.period),
         person: inspector,
-        positionScope: i % 2 ? '动力车间一层' : '',
-        positionImgs: '',
+        positionScope: demo.positionScope ?? '',
+        positionImgs: demo.positionImgs ?? '',
         lines,
       })
-      runs.insert({ ...made.run, state, createTime: stamp(i) })
-      db.table(RUN_ROWS).insertMany(made.rows)
+      const done = FINISHED.includes(demo.state)
+      runs.insert({ ...made.run, state: demo.state, createTime: stamp(i) })
+      db.table(RUN_ROWS).insertMany(
+        done ? made.rows.map(r => ({ ...r, isComplete: 1, waitInsp: 0 })) : made.rows,
+      )
       if (made.items.length) db.table(RUN_ITEMS).insertMany(made.items)
     })
   })

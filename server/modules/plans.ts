@@ -370,7 +370,7 @@ function planRow(
 }
 
 /** The list filter of a period: today (1) or this week (7); anything else lists every period. */
-function periodWhere(raw: string, now: string): Condition[] {
+export function periodWhere(raw: string, now: string): Condition[] {
   if (raw !== '1' && raw !== '7') return []
   const [from, to] = periodOf(now, raw === '1' ? 1 : 7)
   return [
@@ -379,7 +379,7 @@ function periodWhere(raw: string, now: string): Condition[] {
   ]
 }
 
-function withState(db: Db, row: Row, code: string, now: string): Row {
+export function withState(db: Db, row: Row, code: string, now: string): Row {
   const state = stateAt(row.state, row.planStartdate, now)
   return { ...row, state, state_dictText: dictText(db, code, state, str(row.tenantId)) }
 }
@@ -485,20 +485,6 @@ export const plans: ApiModule = (api, { db, config, testMode }) => {
       searchFields: ['equipmentName', 'equipmentNo'],
     })
     return ok({ ...result, records: result.records.map(r => withState(db, r, ORDER_STATES, at)) })
-  })
-
-  const runList = (req: FastifyRequest) => {
-    const q = req.query as Query
-    const at = now()
-    const result = db.table(RUNS).page(req.tenantId, q, {
-      where: periodWhere(text(q, 'days'), at),
-      searchFields: ['planTitle'],
-    })
-    return ok({ ...result, records: result.records.map(r => withState(db, r, RUN_STATES, at)) })
-  }
-  api.get('/resPatrolInfo/list', async req => {
-    planner(req)
-    return runList(req)
   })
 
   api.get('/resPatrolInfo/listConfig', async req => {

@@ -52,4 +52,14 @@ export interface RunRow extends Row {
   positionScope?: string
   planStartdate?: string
   planEnddate?: string
+  positionImgs?: string
+}
+
+/** One equipment of a run as its run page lists it; it travels whole to the check-item entry. */
+export interface RunEquipmentRow extends Row {
+  id?: string
+  patrolId?: string
+  equipmentNo?: string
+  model?: string
+  waitInsp?: number | string
 }

@@ -1,5 +1,5 @@
-// What the two lists of maintenance work orders ask for and where a card leads: the work order list with
-// its three filters, and the verification list of finished orders.
+// What the lists of work orders ask for and where a card leads: the maintenance work order list with its
+// three filters, the verification list of finished orders, and the inspection runs.
 import { TIME_RANGE_FILTER } from '../repair/orderLists'
 import { PLAN_URLS } from './api'
 
@@ -60,4 +60,19 @@ export const verifyListData = () => ({
     column: 'createTime',
     order: 'desc',
   } as Record<string, unknown>,
+})
+
+// the runs' mine filter shows its own key `isMe`; the list copies the choice into `isMeEquipment`
+const RUN_FILTERS = WORK_ORDER_FILTERS.map(f => (f.key === 'isMeEquipment' ? { ...f, key: 'isMe' } : f))
+
+/** Every inspection run, filtered, under the framework's bar; a card opens by the runs' tap rule. */
+export const runListData = () => ({
+  patrol: true,
+  filters: RUN_FILTERS,
+  url: { list: PLAN_URLS.runList as string },
+  // the plan list's page size and its "今日" `days`, which the server leaves aside beside `timeRange`
+  queryParams: { pageSize: 10, days: 1, state_MultiString: '', timeRange: '', isMeEquipment: '' } as Record<
+    string,
+    unknown
+  >,
 })
