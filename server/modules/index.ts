@@ -11,6 +11,7 @@ import { stock } from './stock.js'
 import { people } from './people.js'
 import { settings } from './settings.js'
 import { plans } from './plans.js'
+import { patrolEntry } from './patrolEntry.js'
 
 /**
  * The business areas of the API, registered in this order under "/api".
@@ -29,4 +30,5 @@ export const modules: ApiModule[] = [
   settings, // parameter settings: dictionary items, categories, departments, custom fields, standards
   dashboards, // the administrators' figures of faults and equipment
   plans, // maintenance and inspection plans, the work orders and runs they make, the plan lists
+  patrolEntry, // one equipment of an inspection run: its items, their answers and the run's site photos
 ]
