@@ -225,38 +225,38 @@ export const patrolEntry: ApiModule = (api, { db, config, testMode }) => {
 }
 
 /**
- * The demo's forms of an item that only data can show: on the first row of the first demo run under way, an
- * item whose options are missing, one whose option list is empty, and a note already written.
+ * The demo's forms of an item that only data can show, on the first demo run under way: its first row gets
+ * an item whose options are missing and a note already written, its second an item with an empty option list.
  */
 export function seedEntryDemo(db: Db): void {
   const run = db
     .table(RUNS)
     .all(undefined, { planId: 'demo' })
     .find(r => Number(r.state) === UNDER_WAY)
-  const row =
-    run &&
-    db
-      .table(RUN_ROWS)
-      .all(undefined, { patrolId: run.id })
-      .sort((a, b) => Number(a.sort) - Number(b.sort))[0]
-  if (!run || !row) return
-  const items = itemsOfRow(db, str(row.tenantId), row.id)
-  if (items[0]) db.table(RUN_ITEMS).update(items[0].id, { remark: '上次巡检：柜门未关严' })
-  const extra = [
-    { paramName: '接地线检查', standardType: 1, content: null },
-    { paramName: '防护栏检查', standardType: 2, content: [] },
+  if (!run) return
+  const rows = db
+    .table(RUN_ROWS)
+    .all(undefined, { patrolId: run.id })
+    .sort((a, b) => Number(a.sort) - Number(b.sort))
+  const extra: Array<[row: Row | undefined, item: Row & { paramName: string }]> = [
+    [rows[0], { id: 'x1', paramName: '接地线检查', standardType: 1, content: null }],
+    [rows[1], { id: 'x2', paramName: '防护栏检查', standardType: 2, content: [] }],
   ]
-  db.table(RUN_ITEMS).insertMany(
-    extra.map((e, i) => ({
-      ...e,
-      id: `${row.id}-x${i + 1}`,
+  for (const [row, item] of extra) {
+    if (!row) continue
+    const items = itemsOfRow(db, str(row.tenantId), row.id)
+    if (row === rows[0] && items[0])
+      db.table(RUN_ITEMS).update(items[0].id, { remark: '上次巡检：柜门未关严' })
+    db.table(RUN_ITEMS).insert({
+      ...item,
+      id: `${row.id}-${item.id}`,
       patrolId: run.id,
       rowId: row.id,
       dictCode: '',
       maintResult: '',
-      sort: items.length + i + 1,
+      sort: items.length + 1,
       tenantId: row.tenantId,
-    })),
-  )
-  db.table(RUN_ROWS).update(row.id, { waitInsp: items.length + extra.length })
+    })
+    db.table(RUN_ROWS).update(row.id, { waitInsp: items.length + 1 })
+  }
 }
