@@ -3,7 +3,8 @@
 // 2,000 orders of today (first cards, a tap to the popup drawn), and the work order list over 5,000 orders
 // (first cards, the heap with them all loaded), and the execution page of one order with 300 check items
 // and a crew of 20 (its details tab drawn, a tick, a keystroke, "提交" to the request, the heap over 50
-// openings).
+// openings), and the inspection entry of one equipment with 300 check items (its first blocks and every
+// block drawn, an option tap, the heap over 50 openings, "提交" to the page below shown).
 import { heapMiB, median, openAndLeave, type BenchContext, type BenchRow } from './context'
 
 const EQUIPMENT = 10_000
@@ -16,6 +17,8 @@ const OPENINGS = 9
 const area = 'plans'
 const ITEMS = 300
 const CYCLES = 50
+const ENTRY =
+  '/pages/views/PlanManagement/OnSite/OnSiteMaintenanceDetails?id=bulk-patrol&equId=bulk-patrol-e1'
 const WORKER = '/pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceWorker?id=bulk-worker'
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
@@ -25,7 +28,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const rows = [...(await picker(ctx)), ...(await planList(ctx))]
     await ctx.bulk('/resMaintInfo/demoBulk', WORK_ORDERS - ORDERS)
     rows.push(...(await workOrderList(ctx)))
-    return [...rows, ...(await worker(ctx))]
+    return [...rows, ...(await worker(ctx)), ...(await entry(ctx))]
   } finally {
     await ctx.control('reset')
   }
@@ -310,6 +313,101 @@ async function worker(ctx: BenchContext): Promise<BenchRow[]> {
         metric: `${label}: heap growth after ${CYCLES} open/close cycles`,
         value: +((after.heap - before.heap) / 1024).toFixed(0),
         unit: 'KiB',
+      },
+    ]
+  } finally {
+    await close()
+  }
+}
+
+async function entry(ctx: BenchContext): Promise<BenchRow[]> {
+  await ctx.bulk('/resPatrolInfo/demoBulkEntry', ITEMS)
+  const { page, cdp, close } = await ctx.newPage({ cpu: 4 })
+  try {
+    await ctx.signIn(page, 'xjr', '/pages/home/home')
+    // the photo field comes first, then one block per item
+    const last = `.patrol-item:nth-child(${ITEMS + 1})`
+    const first = await openings(page, ENTRY, '.patrol-item', 'pages/home/home')
+    await page.evaluate(() => (window as any).__brenvik.nav.back(1))
+    await page.locator('.page-frame--top[data-page="pages/home/home"]').waitFor()
+    await page.waitForTimeout(400)
+    const open = await openings(page, ENTRY, last, 'pages/home/home')
+    const tap = await page.evaluate(async () => {
+      const items = [...document.querySelectorAll('.page-frame--top .patrol-item')]
+      const times: number[] = []
+      for (let i = 0; i < 7; i++) {
+        // the first kind of every five is a single choice
+        const radio = items[i * 5 * 7].querySelector('.van-radio') as HTMLElement
+        const t0 = performance.now()
+        radio.click()
+        while (!radio.querySelector('.van-radio__icon--checked')) await new Promise(r => setTimeout(r, 1))
+        await new Promise(r => requestAnimationFrame(r))
+        times.push(performance.now() - t0)
+      }
+      times.sort((a, b) => a - b)
+      return Math.round(times[3])
+    })
+    await page.evaluate(() => (window as any).__brenvik.nav.back(1))
+    await page.locator('.page-frame--top[data-page="pages/home/home"]').waitFor()
+    const { before, after } = await openAndLeave(page, cdp, {
+      url: ENTRY,
+      ready: last,
+      settled: true,
+      warmUp: 3,
+      cycles: CYCLES,
+    })
+    // last: the row is done once sent
+    await page.evaluate(u => (window as any).__brenvik.nav.openPage(u), ENTRY)
+    await page.locator(`.page-frame--top ${last}`).waitFor()
+    await page.waitForFunction(() => (window as any).__brenvik.http.pending() === 0)
+    const submit = await page.evaluate(async () => {
+      const button = document.querySelector('.page-frame--top .patrol-entry__submit') as HTMLElement
+      const t0 = performance.now()
+      button.click()
+      while (document.querySelector('.page-frame--top')?.getAttribute('data-page') !== 'pages/home/home') {
+        if (performance.now() - t0 > 10_000) throw new Error('"提交" did not go back')
+        await new Promise(r => setTimeout(r, 1))
+      }
+      await new Promise(r => requestAnimationFrame(r))
+      return Math.round(performance.now() - t0)
+    })
+    const label = `inspection entry with ${ITEMS} check items`
+    return [
+      {
+        area,
+        metric: `${label} opened to its first blocks drawn, 4x CPU (median of ${OPENINGS})`,
+        value: first,
+        unit: 'ms',
+        budget: '≤ 600',
+      },
+      {
+        area,
+        metric: `${label} opened to every block drawn, 4x CPU (median of ${OPENINGS})`,
+        value: open,
+        unit: 'ms',
+        budget: '≤ 1500',
+      },
+      {
+        area,
+        metric: `${label}: an option tap to its mark drawn, 4x CPU (median of 7)`,
+        value: tap,
+        unit: 'ms',
+        budget: '≤ 100',
+      },
+      {
+        area,
+        metric: `${label}: "提交" to the page below shown, 4x CPU`,
+        value: submit,
+        unit: 'ms',
+        budget: '≤ 1000',
+      },
+      {
+        area,
+        metric: `${label}: heap growth after ${CYCLES} open/close cycles`,
+        value: +((after.heap - before.heap) / 1024).toFixed(0),
+        unit: 'KiB',
+        // the first cycles warm the engine up by a megabyte or two; a page kept alive adds ~45 KiB a cycle
+        budget: '≤ 4096',
       },
     ]
   } finally {
