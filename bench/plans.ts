@@ -210,31 +210,38 @@ async function workOrderList(ctx: BenchContext): Promise<BenchRow[]> {
   }
 }
 
-/** Median time of seven runs of `act` on rows of the details tab, each until its answer is drawn. */
-async function onItems(page: import('@playwright/test').Page, kind: 'tick' | 'key'): Promise<number> {
-  return page.evaluate(async k => {
-    const items = [...document.querySelectorAll('.page-frame--top .maint-item')]
-    const times: number[] = []
-    for (let i = 0; i < 7; i++) {
-      let t0: number
-      if (k === 'tick') {
-        // the first kind of every five is a single choice
-        const radio = items[i * 5 * 7].querySelector('.van-radio') as HTMLElement
-        t0 = performance.now()
-        radio.click()
-        while (!radio.querySelector('.van-radio__icon--checked')) await new Promise(r => setTimeout(r, 1))
-      } else {
-        const input = items[i * 5 * 7 + 3].querySelector('input') as HTMLInputElement
-        t0 = performance.now()
-        input.value += 'a'
-        input.dispatchEvent(new Event('input', { bubbles: true }))
+/** Median time of seven runs of `act` on the item blocks of a page, each until its answer is drawn. */
+async function onItems(
+  page: import('@playwright/test').Page,
+  kind: 'tick' | 'key',
+  block = '.maint-item',
+): Promise<number> {
+  return page.evaluate(
+    async ([k, b]) => {
+      const items = [...document.querySelectorAll(`.page-frame--top ${b}`)]
+      const times: number[] = []
+      for (let i = 0; i < 7; i++) {
+        let t0: number
+        if (k === 'tick') {
+          // the first kind of every five is a single choice
+          const radio = items[i * 5 * 7].querySelector('.van-radio') as HTMLElement
+          t0 = performance.now()
+          radio.click()
+          while (!radio.querySelector('.van-radio__icon--checked')) await new Promise(r => setTimeout(r, 1))
+        } else {
+          const input = items[i * 5 * 7 + 3].querySelector('input') as HTMLInputElement
+          t0 = performance.now()
+          input.value += 'a'
+          input.dispatchEvent(new Event('input', { bubbles: true }))
+        }
+        await new Promise(r => requestAnimationFrame(r))
+        times.push(performance.now() - t0)
       }
-      await new Promise(r => requestAnimationFrame(r))
-      times.push(performance.now() - t0)
-    }
-    times.sort((a, b) => a - b)
-    return Math.round(times[3])
-  }, kind)
+      times.sort((a, b) => a - b)
+      return Math.round(times[3])
+    },
+    [kind, block],
+  )
 }
 
 async function worker(ctx: BenchContext): Promise<BenchRow[]> {
@@ -332,21 +339,7 @@ async function entry(ctx: BenchContext): Promise<BenchRow[]> {
     await page.locator('.page-frame--top[data-page="pages/home/home"]').waitFor()
     await page.waitForTimeout(400)
     const open = await openings(page, ENTRY, last, 'pages/home/home')
-    const tap = await page.evaluate(async () => {
-      const items = [...document.querySelectorAll('.page-frame--top .patrol-item')]
-      const times: number[] = []
-      for (let i = 0; i < 7; i++) {
-        // the first kind of every five is a single choice
-        const radio = items[i * 5 * 7].querySelector('.van-radio') as HTMLElement
-        const t0 = performance.now()
-        radio.click()
-        while (!radio.querySelector('.van-radio__icon--checked')) await new Promise(r => setTimeout(r, 1))
-        await new Promise(r => requestAnimationFrame(r))
-        times.push(performance.now() - t0)
-      }
-      times.sort((a, b) => a - b)
-      return Math.round(times[3])
-    })
+    const tap = await onItems(page, 'tick', '.patrol-item')
     await page.evaluate(() => (window as any).__brenvik.nav.back(1))
     await page.locator('.page-frame--top[data-page="pages/home/home"]').waitFor()
     const { before, after } = await openAndLeave(page, cdp, {
