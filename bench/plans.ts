@@ -3,8 +3,8 @@
 // 2,000 orders of today (first cards, a tap to the popup drawn), and the work order list over 5,000 orders
 // (first cards, the heap with them all loaded), and the execution page of one order with 300 check items
 // and a crew of 20 (its details tab drawn, a tick, a keystroke, "提交" to the request, the heap over 50
-// openings), and the inspection entry of one equipment with 300 check items (its first blocks and every
-// block drawn, an option tap, the heap over 50 openings, "提交" to the page below shown).
+// openings), and the inspection entry of one equipment with 300 check items (its first blocks drawn, an
+// option tap, a jump to its end, the heap over 50 openings, "提交" to the page below shown).
 import { heapMiB, median, openAndLeave, type BenchContext, type BenchRow } from './context'
 
 const EQUIPMENT = 10_000
@@ -210,26 +210,31 @@ async function workOrderList(ctx: BenchContext): Promise<BenchRow[]> {
   }
 }
 
-/** Median time of seven runs of `act` on the item blocks of a page, each until its answer is drawn. */
+/**
+ * Median time of seven runs of `act` on the item blocks of a page, each until its answer is drawn: on the
+ * blocks `stride` apart (every item of all five kinds in turn: the first of every five is a single choice),
+ * or on the drawn options one after the other.
+ */
 async function onItems(
   page: import('@playwright/test').Page,
   kind: 'tick' | 'key',
   block = '.maint-item',
+  stride = 5 * 7,
 ): Promise<number> {
   return page.evaluate(
-    async ([k, b]) => {
+    async ([k, b, n]) => {
       const items = [...document.querySelectorAll(`.page-frame--top ${b}`)]
       const times: number[] = []
       for (let i = 0; i < 7; i++) {
         let t0: number
         if (k === 'tick') {
-          // the first kind of every five is a single choice
-          const radio = items[i * 5 * 7].querySelector('.van-radio') as HTMLElement
+          const at = items[i * Number(n)]
+          const radio = (at.matches('.van-radio') ? at : at.querySelector('.van-radio')) as HTMLElement
           t0 = performance.now()
           radio.click()
           while (!radio.querySelector('.van-radio__icon--checked')) await new Promise(r => setTimeout(r, 1))
         } else {
-          const input = items[i * 5 * 7 + 3].querySelector('input') as HTMLInputElement
+          const input = items[i * Number(n) + 3].querySelector('input') as HTMLInputElement
           t0 = performance.now()
           input.value += 'a'
           input.dispatchEvent(new Event('input', { bubbles: true }))
@@ -240,7 +245,7 @@ async function onItems(
       times.sort((a, b) => a - b)
       return Math.round(times[3])
     },
-    [kind, block],
+    [kind, block, String(stride)],
   )
 }
 
@@ -332,26 +337,39 @@ async function entry(ctx: BenchContext): Promise<BenchRow[]> {
   const { page, cdp, close } = await ctx.newPage({ cpu: 4 })
   try {
     await ctx.signIn(page, 'xjr', '/pages/home/home')
-    // the photo field comes first, then one block per item
-    const last = `.patrol-item:nth-child(${ITEMS + 1})`
+    // only the blocks near the screen are drawn
     const first = await openings(page, ENTRY, '.patrol-item', 'pages/home/home')
-    await page.evaluate(() => (window as any).__brenvik.nav.back(1))
-    await page.locator('.page-frame--top[data-page="pages/home/home"]').waitFor()
-    await page.waitForTimeout(400)
-    const open = await openings(page, ENTRY, last, 'pages/home/home')
-    const tap = await onItems(page, 'tick', '.patrol-item')
+    const tap = await onItems(page, 'tick', '.patrol-item .van-radio', 1)
+    const scroll = await page.evaluate(async n => {
+      const times: number[] = []
+      const scroller = document.querySelector('.page-frame--top .page-scroll') as HTMLElement
+      for (const end of [true, false, true]) {
+        const index = end ? n - 1 : 0
+        const t0 = performance.now()
+        const row = `.page-frame--top .virtual-list__row[data-index="${index}"] .patrol-item`
+        while (!document.querySelector(row)) {
+          if (performance.now() - t0 > 10_000) throw new Error(`block ${index} never drawn`)
+          // the list's height settles as its blocks are measured
+          scroller.scrollTop = end ? scroller.scrollHeight : 0
+          await new Promise(r => setTimeout(r, 1))
+        }
+        await new Promise(r => requestAnimationFrame(r))
+        times.push(performance.now() - t0)
+      }
+      return Math.round(Math.max(...times))
+    }, ITEMS)
     await page.evaluate(() => (window as any).__brenvik.nav.back(1))
     await page.locator('.page-frame--top[data-page="pages/home/home"]').waitFor()
     const { before, after } = await openAndLeave(page, cdp, {
       url: ENTRY,
-      ready: last,
+      ready: '.patrol-item',
       settled: true,
       warmUp: 3,
       cycles: CYCLES,
     })
     // last: the row is done once sent
     await page.evaluate(u => (window as any).__brenvik.nav.openPage(u), ENTRY)
-    await page.locator(`.page-frame--top ${last}`).waitFor()
+    await page.locator('.page-frame--top .patrol-item').first().waitFor()
     await page.waitForFunction(() => (window as any).__brenvik.http.pending() === 0)
     const submit = await page.evaluate(async () => {
       const button = document.querySelector('.page-frame--top .patrol-entry__submit') as HTMLElement
@@ -371,14 +389,14 @@ async function entry(ctx: BenchContext): Promise<BenchRow[]> {
         metric: `${label} opened to its first blocks drawn, 4x CPU (median of ${OPENINGS})`,
         value: first,
         unit: 'ms',
-        budget: '≤ 600',
+        budget: '≤ 300',
       },
       {
         area,
-        metric: `${label} opened to every block drawn, 4x CPU (median of ${OPENINGS})`,
-        value: open,
+        metric: `${label}: a jump to its end or back to its start drawn, 4x CPU (slowest of 3)`,
+        value: scroll,
         unit: 'ms',
-        budget: '≤ 1500',
+        budget: '≤ 300',
       },
       {
         area,
@@ -399,8 +417,7 @@ async function entry(ctx: BenchContext): Promise<BenchRow[]> {
         metric: `${label}: heap growth after ${CYCLES} open/close cycles`,
         value: +((after.heap - before.heap) / 1024).toFixed(0),
         unit: 'KiB',
-        // the first cycles warm the engine up by a megabyte or two; a page kept alive adds ~45 KiB a cycle
-        budget: '≤ 4096',
+        budget: '≤ 2048',
       },
     ]
   } finally {
