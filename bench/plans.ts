@@ -410,7 +410,7 @@ async function entry(ctx: BenchContext): Promise<BenchRow[]> {
         metric: `${label}: "提交" to the page below shown, 4x CPU`,
         value: submit,
         unit: 'ms',
-        budget: '≤ 1000',
+        budget: '≤ 500',
       },
       {
         area,
