@@ -3,7 +3,9 @@
 // 2,000 orders of today (first cards, a tap to the popup drawn), and the work order list over 5,000 orders
 // (first cards, the heap with them all loaded), and the execution page of one order with 300 check items
 // and a crew of 20 (its details tab drawn, a tick, a keystroke, "提交" to the request, the heap over 50
-// openings), and the equipment list of one inspection run of 2,000 rows (first cards).
+// openings), the equipment list of one inspection run of 2,000 rows (first cards), and the inspection entry
+// of one equipment with 300 check items (its first blocks drawn, an option tap, a jump to its end, the heap
+// over 50 openings, "提交" to the page below shown).
 import { heapMiB, median, openAndLeave, type BenchContext, type BenchRow } from './context'
 
 const EQUIPMENT = 10_000
@@ -16,6 +18,8 @@ const OPENINGS = 9
 const area = 'plans'
 const ITEMS = 300
 const CYCLES = 50
+const ENTRY =
+  '/pages/views/PlanManagement/OnSite/OnSiteMaintenanceDetails?id=bulk-patrol&equId=bulk-patrol-e1'
 const WORKER = '/pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceWorker?id=bulk-worker'
 const RUN_ROWS = 2_000
 
@@ -27,7 +31,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     await ctx.bulk('/resMaintInfo/demoBulk', WORK_ORDERS - ORDERS)
     rows.push(...(await workOrderList(ctx)))
     rows.push(...(await worker(ctx)))
-    return [...rows, ...(await runPage(ctx))]
+    return [...rows, ...(await runPage(ctx)), ...(await entry(ctx))]
   } finally {
     await ctx.control('reset')
   }
@@ -209,31 +213,43 @@ async function workOrderList(ctx: BenchContext): Promise<BenchRow[]> {
   }
 }
 
-/** Median time of seven runs of `act` on rows of the details tab, each until its answer is drawn. */
-async function onItems(page: import('@playwright/test').Page, kind: 'tick' | 'key'): Promise<number> {
-  return page.evaluate(async k => {
-    const items = [...document.querySelectorAll('.page-frame--top .maint-item')]
-    const times: number[] = []
-    for (let i = 0; i < 7; i++) {
-      let t0: number
-      if (k === 'tick') {
-        // the first kind of every five is a single choice
-        const radio = items[i * 5 * 7].querySelector('.van-radio') as HTMLElement
-        t0 = performance.now()
-        radio.click()
-        while (!radio.querySelector('.van-radio__icon--checked')) await new Promise(r => setTimeout(r, 1))
-      } else {
-        const input = items[i * 5 * 7 + 3].querySelector('input') as HTMLInputElement
-        t0 = performance.now()
-        input.value += 'a'
-        input.dispatchEvent(new Event('input', { bubbles: true }))
+/**
+ * Median time of seven runs of `act` on the item blocks of a page, each until its answer is drawn: on the
+ * blocks `stride` apart (every item of all five kinds in turn: the first of every five is a single choice),
+ * or on the drawn options one after the other.
+ */
+async function onItems(
+  page: import('@playwright/test').Page,
+  kind: 'tick' | 'key',
+  block = '.maint-item',
+  stride = 5 * 7,
+): Promise<number> {
+  return page.evaluate(
+    async ([k, b, n]) => {
+      const items = [...document.querySelectorAll(`.page-frame--top ${b}`)]
+      const times: number[] = []
+      for (let i = 0; i < 7; i++) {
+        let t0: number
+        if (k === 'tick') {
+          const at = items[i * Number(n)]
+          const radio = (at.matches('.van-radio') ? at : at.querySelector('.van-radio')) as HTMLElement
+          t0 = performance.now()
+          radio.click()
+          while (!radio.querySelector('.van-radio__icon--checked')) await new Promise(r => setTimeout(r, 1))
+        } else {
+          const input = items[i * Number(n) + 3].querySelector('input') as HTMLInputElement
+          t0 = performance.now()
+          input.value += 'a'
+          input.dispatchEvent(new Event('input', { bubbles: true }))
+        }
+        await new Promise(r => requestAnimationFrame(r))
+        times.push(performance.now() - t0)
       }
-      await new Promise(r => requestAnimationFrame(r))
-      times.push(performance.now() - t0)
-    }
-    times.sort((a, b) => a - b)
-    return Math.round(times[3])
-  }, kind)
+      times.sort((a, b) => a - b)
+      return Math.round(times[3])
+    },
+    [kind, block, String(stride)],
+  )
 }
 
 async function worker(ctx: BenchContext): Promise<BenchRow[]> {
@@ -333,6 +349,99 @@ async function runPage(ctx: BenchContext): Promise<BenchRow[]> {
         value: first,
         unit: 'ms',
         budget: '≤ 200',
+      },
+    ]
+  } finally {
+    await close()
+  }
+}
+
+async function entry(ctx: BenchContext): Promise<BenchRow[]> {
+  await ctx.bulk('/resPatrolInfo/demoBulkEntry', ITEMS)
+  const { page, cdp, close } = await ctx.newPage({ cpu: 4 })
+  try {
+    await ctx.signIn(page, 'xjr', '/pages/home/home')
+    // only the blocks near the screen are drawn
+    const first = await openings(page, ENTRY, '.patrol-item', 'pages/home/home')
+    const tap = await onItems(page, 'tick', '.patrol-item .van-radio', 1)
+    const scroll = await page.evaluate(async n => {
+      const times: number[] = []
+      const scroller = document.querySelector('.page-frame--top .page-scroll') as HTMLElement
+      for (const end of [true, false, true]) {
+        const index = end ? n - 1 : 0
+        const t0 = performance.now()
+        const row = `.page-frame--top .virtual-list__row[data-index="${index}"] .patrol-item`
+        while (!document.querySelector(row)) {
+          if (performance.now() - t0 > 10_000) throw new Error(`block ${index} never drawn`)
+          // the list's height settles as its blocks are measured
+          scroller.scrollTop = end ? scroller.scrollHeight : 0
+          await new Promise(r => setTimeout(r, 1))
+        }
+        await new Promise(r => requestAnimationFrame(r))
+        times.push(performance.now() - t0)
+      }
+      return Math.round(Math.max(...times))
+    }, ITEMS)
+    await page.evaluate(() => (window as any).__brenvik.nav.back(1))
+    await page.locator('.page-frame--top[data-page="pages/home/home"]').waitFor()
+    const { before, after } = await openAndLeave(page, cdp, {
+      url: ENTRY,
+      ready: '.patrol-item',
+      settled: true,
+      warmUp: 3,
+      cycles: CYCLES,
+    })
+    // last: the row is done once sent
+    await page.evaluate(u => (window as any).__brenvik.nav.openPage(u), ENTRY)
+    await page.locator('.page-frame--top .patrol-item').first().waitFor()
+    await page.waitForFunction(() => (window as any).__brenvik.http.pending() === 0)
+    const submit = await page.evaluate(async () => {
+      const button = document.querySelector('.page-frame--top .patrol-entry__submit') as HTMLElement
+      const t0 = performance.now()
+      button.click()
+      while (document.querySelector('.page-frame--top')?.getAttribute('data-page') !== 'pages/home/home') {
+        if (performance.now() - t0 > 10_000) throw new Error('"提交" did not go back')
+        await new Promise(r => setTimeout(r, 1))
+      }
+      await new Promise(r => requestAnimationFrame(r))
+      return Math.round(performance.now() - t0)
+    })
+    const label = `inspection entry with ${ITEMS} check items`
+    return [
+      {
+        area,
+        metric: `${label} opened to its first blocks drawn, 4x CPU (median of ${OPENINGS})`,
+        value: first,
+        unit: 'ms',
+        budget: '≤ 300',
+      },
+      {
+        area,
+        metric: `${label}: a jump to its end or back to its start drawn, 4x CPU (slowest of 3)`,
+        value: scroll,
+        unit: 'ms',
+        budget: '≤ 300',
+      },
+      {
+        area,
+        metric: `${label}: an option tap to its mark drawn, 4x CPU (median of 7)`,
+        value: tap,
+        unit: 'ms',
+        budget: '≤ 100',
+      },
+      {
+        area,
+        metric: `${label}: "提交" to the page below shown, 4x CPU`,
+        value: submit,
+        unit: 'ms',
+        budget: '≤ 500',
+      },
+      {
+        area,
+        metric: `${label}: heap growth after ${CYCLES} open/close cycles`,
+        value: +((after.heap - before.heap) / 1024).toFixed(0),
+        unit: 'KiB',
+        budget: '≤ 2048',
       },
     ]
   } finally {

@@ -36,18 +36,6 @@ async function runOf(page: Page, title: string): Promise<Record<string, any>> {
   }, title)
 }
 
-/**
- * The run page's header comes from the run endpoint of the check-item entry's stand-in; where that is not
- * served, the same run is answered from the run list.
- */
-async function serveRunHeader(page: Page, run: Record<string, any>) {
-  await page.route('**/api/resPatrolInfo/queryById**', async route => {
-    const res = await route.fetch()
-    if (res.status() !== 404) return route.fulfill({ response: res })
-    await route.fulfill({ json: { success: true, code: 200, message: '', result: run } })
-  })
-}
-
 test.describe('inspection work order list', () => {
   test('filter queries: the mine filter in both keys, days kept beside the time filter', async ({
     app,
@@ -168,7 +156,6 @@ test.describe('inspection run equipment list', () => {
   test('tabs, counts, header and refresh: what each reloads', async ({ app, standIn }) => {
     await signedInStart(app, standIn, 'xjr', LIST)
     const run = await runOf(app, '配电房日常巡检')
-    await serveRunHeader(app, run)
     await openPage(app, `/${RUN}?id=${run.id}&isComplete=0&navTitle=${encodeURIComponent(run.planTitle)}`)
     await expect.poll(() => topPage(app)).toBe(RUN)
     await appSettled(app)
@@ -278,4 +265,36 @@ test.describe('inspection run equipment list', () => {
     await appSettled(app)
     expect(await app.evaluate(() => (window as any).__brenvik.nav.currentPage().vm.list.length)).toBe(12)
   })
+})
+
+test('an inspector from the work order list through one equipment and back to new counts', async ({
+  app,
+  standIn,
+}) => {
+  await signedInStart(app, standIn, 'xjr', LIST)
+  await search(app, '配电房日常')
+  await card(app, '配电房日常巡检').click()
+  await expect.poll(() => topPage(app)).toBe(RUN)
+  await expect(tabs(app)).toHaveText(['未检3', '已检0'])
+  await expect(top(app).locator('.run-row')).toHaveCount(3)
+  await expect(top(app).locator('.run-row').first()).toContainText('待检项5')
+
+  await top(app).locator('.run-row').first().click()
+  await expect.poll(() => topPage(app)).toBe(ENTRY)
+  const entryItem = (title: string) =>
+    top(app).locator('.patrol-item', { has: app.locator('.patrol-item__title', { hasText: title }) })
+  await entryItem('柜门状态').locator('.van-radio', { hasText: '未关闭' }).click()
+  await entryItem('巡检记录').locator('input').fill('正常')
+  await top(app).getByRole('button', { name: '提交' }).click()
+  await expectToast(app, '提交成功!')
+
+  // the same tab, reloaded from page 1, with both counts new
+  await expect.poll(() => topPage(app)).toBe(RUN)
+  await expect(tabs(app)).toHaveText(['未检2', '已检1'])
+  await expect(tabs(app).nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect(top(app).locator('.run-row')).toHaveCount(2)
+  await tabs(app).nth(1).click()
+  await expect(top(app).locator('.run-row')).toHaveCount(1)
+  // three items were left unanswered
+  await expect(top(app).locator('.run-row')).toContainText('待检项3')
 })

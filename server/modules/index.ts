@@ -13,6 +13,7 @@ import { settings } from './settings.js'
 import { plans } from './plans.js'
 import { planVerify } from './planVerify.js'
 import { patrolRuns } from './patrolRuns.js'
+import { patrolEntry } from './patrolEntry.js'
 
 /**
  * The business areas of the API, registered in this order under "/api".
@@ -33,4 +34,5 @@ export const modules: ApiModule[] = [
   plans, // maintenance and inspection plans, the work orders and runs they make, the plan lists
   planVerify, // the verification of finished maintenance work orders
   patrolRuns, // the inspection run list with its filters, a run's equipment rows and their counts
+  patrolEntry, // one equipment of an inspection run: its items, their answers and the run's site photos
 ]

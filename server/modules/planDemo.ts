@@ -3,6 +3,7 @@
 import type { Db, Row } from '../db.js'
 import { ORDERS, RUNS, RUN_ITEMS, RUN_ROWS, orderRow, runRows } from './plans.js'
 import { wallOf, wallText } from './planTime.js'
+import { seedEntryDemo } from './patrolEntry.js'
 
 const DEMO = 'demo'
 const DAY = 86_400_000
@@ -262,5 +263,6 @@ export function seedPlanDemo(db: Db, now: string): void {
       )
       if (made.items.length) db.table(RUN_ITEMS).insertMany(made.items)
     })
+    seedEntryDemo(db)
   })
 }

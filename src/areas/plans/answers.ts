@@ -46,3 +46,11 @@ export function forSending<T extends CheckItem>(items: readonly T[]): T[] {
     return copy
   })
 }
+
+/** The options of a choice item: each text both value and label; none when the list is missing. */
+export const optionsOf = (item: CheckItem): string[] =>
+  Array.isArray(item.content) ? item.content.map(String) : []
+
+/** A choice item whose option list did not come (null or absent): it cannot be answered. */
+export const lacksOptions = (item: CheckItem): boolean =>
+  (kindOf(item) === 1 || kindOf(item) === 2) && !Array.isArray(item.content)

@@ -1,0 +1,262 @@
+// One equipment of an inspection run checked item by item: the run, the row's items, and their submission.
+import type { FastifyRequest } from 'fastify'
+import type { ApiModule } from '../app.js'
+import type { Db, Row } from '../db.js'
+import { ok, text, type Query } from '../contract.js'
+import { LIMITS, bodyOf, refuse } from '../input.js'
+import { requireRole } from '../session.js'
+import { dictText } from './account.js'
+import { RUNS, RUN_ITEMS, RUN_ROWS, RUN_STATES, stateAt } from './plans.js'
+import { wallOf, wallText, zonedText } from './planTime.js'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Who may read a run: the planning roles. */
+const READING_ROLES = ['byr', 'xjr', 'admin', 'tenant_admin'] as const
+/** Who may answer for any run; everybody else only for their own. */
+const ADMINS = ['admin', 'tenant_admin']
+/** Unfinished runs; the first answer moves 3 to 4, the last row done moves it to 5. */
+const DUE = 3
+const UNDER_WAY = 4
+const DONE = 5
+const MAX_ITEMS = 2000
+const MAX_PHOTOS = 4
+
+/** The run as it reads now: its clock-moved state and the state's text. */
+export function runView(db: Db, run: Row, now: string): Row {
+  const { tenantId: _t, ...rest } = run
+  const state = stateAt(run.state, run.planStartdate, now)
+  return {
+    ...rest,
+    imgs: str(run.imgs),
+    state,
+    state_dictText: dictText(db, RUN_STATES, state, str(run.tenantId)),
+  }
+}
+
+/** An item as the page reads it: a missing option list or note is null, not left out. */
+const itemView = (item: Row): Row => {
+  const { tenantId: _t, sort: _s, ...rest } = item
+  return { ...rest, content: item.content ?? null, remark: item.remark ?? null }
+}
+
+export const itemsOfRow = (db: Db, tenantId: string, rowId: string): Row[] =>
+  db
+    .table(RUN_ITEMS)
+    .all(tenantId, { rowId })
+    .sort((a, b) => Number(a.sort) - Number(b.sort))
+
+const answered = (v: unknown) => str(v).trim() !== ''
+
+/** Why the caller may not answer for the run at `now`, or '' when they may. */
+export function refusalOf(run: Row, caller: { username: string; roles: string[] }, now: string): string {
+  const own = str(run.patrolUser) === caller.username
+  if (!own && !caller.roles.some(r => ADMINS.includes(r))) return '无权操作该单据'
+  const state = stateAt(run.state, run.planStartdate, now)
+  if (state !== DUE && state !== UNDER_WAY) return '当前单据状态不允许此操作'
+  // the server's clock decides; a phone's clock can be set to anything
+  const start = wallOf(run.planStartdate)
+  const end = wallOf(run.planEnddate)
+  const at = wallOf(now)
+  if (start === null || end === null || at === null || at < start || at > end) return '未在巡检时间范围内'
+  return ''
+}
+
+/** The answers and notes sent, by item id, all of one row of the run; refused otherwise. */
+function readItems(
+  db: Db,
+  tenantId: string,
+  run: Row,
+  raw: unknown,
+): { rowId: string; sent: Map<string, Row> } {
+  if (!Array.isArray(raw) || !raw.length) throw refuse('巡检明细不能为空')
+  if (raw.length > MAX_ITEMS) throw refuse('巡检明细格式不正确')
+  const sent = new Map<string, Row>()
+  let rowId = ''
+  for (const entry of raw) {
+    const e = bodyOf(entry)
+    const id = str(e.id).slice(0, LIMITS.code + 16)
+    const stored = id ? db.table(RUN_ITEMS).get(id, tenantId) : undefined
+    if (!stored || stored.patrolId !== run.id) throw refuse('巡检明细与单据不符')
+    if (rowId && stored.rowId !== rowId) throw refuse('巡检明细须属于同一设备')
+    rowId = str(stored.rowId)
+    const patch: Row = { id }
+    for (const key of ['maintResult', 'remark'] as const) {
+      const v = e[key]
+      if (v === undefined) continue
+      if (v !== null && typeof v !== 'string' && typeof v !== 'number') throw refuse('巡检明细格式不正确')
+      if (str(v).length > LIMITS.text)
+        throw refuse(`${key === 'remark' ? '工作描述' : '巡检结果'}不能超过${LIMITS.text}个字符`)
+      patch[key] = v === null ? null : String(v)
+    }
+    sent.set(id, patch)
+  }
+  return { rowId, sent }
+}
+
+/** The run's site photos as sent; absent keeps the stored ones. */
+function readPhotos(raw: unknown): string | undefined {
+  const run = bodyOf(raw)
+  if (!('imgs' in run)) return undefined
+  const v = run.imgs
+  if (v !== null && typeof v !== 'string') throw refuse('现场照片格式不正确')
+  const paths = str(v)
+  if (paths.length > LIMITS.paths) throw refuse('现场照片格式不正确')
+  if (paths.split(',').filter(Boolean).length > MAX_PHOTOS) throw refuse(`现场照片最多${MAX_PHOTOS}张`)
+  return paths
+}
+
+export const patrolEntry: ApiModule = (api, { db, config, testMode }) => {
+  const now = () => zonedText(new Date(), config.timeZone)
+
+  const runOf = (req: FastifyRequest, raw: unknown): Row => {
+    const id = str(raw).slice(0, LIMITS.code)
+    const run = id ? db.table(RUNS).get(id, req.tenantId) : undefined
+    if (!run) throw refuse('未找到对应数据')
+    return run
+  }
+
+  api.get('/resPatrolInfo/queryById', async req => {
+    requireRole(req, READING_ROLES)
+    return ok(runView(db, runOf(req, text(req.query as Query, 'id')), now()))
+  })
+
+  api.get('/resPatrolInfo/queryPatrolById', async req => {
+    requireRole(req, READING_ROLES)
+    const q = req.query as Query
+    const run = runOf(req, text(q, 'id'))
+    const equId = text(q, 'equId').slice(0, LIMITS.code + 8)
+    const row = equId ? db.table(RUN_ROWS).get(equId, req.tenantId) : undefined
+    if (!row || row.patrolId !== run.id) throw refuse('未找到对应数据')
+    return ok({
+      resPatrolInfo: runView(db, run, now()),
+      resPatrolDetailList: itemsOfRow(db, req.tenantId, str(row.id)).map(itemView),
+    })
+  })
+
+  api.post('/resPatrolDetail/patrolSub', async req => {
+    const auth = requireRole(req, READING_ROLES)
+    const body = bodyOf(req.body)
+    const run = runOf(req, bodyOf(body.resPatrolInfo).id)
+    const at = now()
+    const why = refusalOf(run, { username: str(auth.user.username), roles: auth.roles }, at)
+    if (why) throw refuse(why)
+    const { rowId, sent } = readItems(db, req.tenantId, run, body.resPatrolDetailList)
+    const imgs = readPhotos(body.resPatrolInfo)
+    const rows = db.table(RUN_ROWS)
+    const items = db.table(RUN_ITEMS)
+    db.transaction(() => {
+      for (const patch of sent.values()) items.update(str(patch.id), patch)
+      const waitInsp = itemsOfRow(db, req.tenantId, rowId).filter(i => !answered(i.maintResult)).length
+      rows.update(rowId, { isComplete: 1, waitInsp })
+      const left = rows.all(req.tenantId, { patrolId: run.id }).filter(r => Number(r.isComplete) !== 1)
+      db.table(RUNS).update(run.id, {
+        state: left.length ? UNDER_WAY : DONE,
+        ...(imgs === undefined ? {} : { imgs }),
+      })
+    })
+    return ok(null, '提交成功!')
+  })
+
+  if (testMode) {
+    // one run of `xjr` under way now, with one equipment row of `count` items of every kind, for the
+    // benchmark of the entry page: always "bulk-patrol" with the row "bulk-patrol-e1" (gone on reset)
+    api.post('/resPatrolInfo/demoBulkEntry', async req => {
+      const count = Math.min(Math.max(Number(bodyOf(req.body).count) || 0, 1), MAX_ITEMS)
+      const at = wallOf(now())!
+      const runId = 'bulk-patrol'
+      const rowId = `${runId}-e1`
+      const equipment = db.table('equipment').all(req.tenantId)[0] ?? { id: '' }
+      const person = db.table('users').find({ username: 'xjr' })
+      db.transaction(() => {
+        db.table(RUN_ITEMS).removeWhere({ patrolId: runId })
+        db.table(RUN_ROWS).removeWhere({ patrolId: runId })
+        db.table(RUNS).removeWhere({ id: runId })
+        db.table(RUNS).insert({
+          id: runId,
+          planId: 'bulk',
+          planTitle: '批量巡检',
+          patrolUser: str(person?.username),
+          patrolUser_dictText: str(person?.realname),
+          positionScope: '',
+          positionImgs: '',
+          imgs: '',
+          planStartdate: wallText(at - 3_600_000),
+          planEnddate: wallText(at + 3_600_000),
+          showEquConfig: 1,
+          state: DUE,
+          createTime: wallText(at),
+          tenantId: req.tenantId,
+        })
+        db.table(RUN_ROWS).insert({
+          id: rowId,
+          patrolId: runId,
+          equipmentId: str(equipment.id),
+          equipmentNo: str(equipment.equipmentNo),
+          equipmentName: str(equipment.equipmentName),
+          model: str(equipment.model),
+          deptName: str(equipment.deptName),
+          waitInsp: count,
+          isComplete: 0,
+          sort: 1,
+          tenantId: req.tenantId,
+        })
+        db.table(RUN_ITEMS).insertMany(
+          Array.from({ length: count }, (_, i) => {
+            const kind = (i % 5) + 1
+            return {
+              id: `${rowId}-${i + 1}`,
+              patrolId: runId,
+              rowId,
+              paramName: `检查项${i + 1}`,
+              standardType: kind,
+              content: kind <= 2 ? ['正常', '良好', '异常', '损坏'] : [],
+              dictCode: kind === 3 ? 'checkResult' : '',
+              maintResult: '',
+              sort: i + 1,
+              tenantId: req.tenantId,
+            }
+          }),
+        )
+      })
+      return ok({ count })
+    })
+  }
+}
+
+/**
+ * The demo's forms of an item that only data can show, on the first demo run under way: its first row gets
+ * an item whose options are missing and a note already written, its second an item with an empty option list.
+ */
+export function seedEntryDemo(db: Db): void {
+  const run = db
+    .table(RUNS)
+    .all(undefined, { planId: 'demo' })
+    .find(r => Number(r.state) === UNDER_WAY)
+  if (!run) return
+  const rows = db
+    .table(RUN_ROWS)
+    .all(undefined, { patrolId: run.id })
+    .sort((a, b) => Number(a.sort) - Number(b.sort))
+  const extra: Array<[row: Row | undefined, item: Row & { paramName: string }]> = [
+    [rows[0], { id: 'x1', paramName: '接地线检查', standardType: 1, content: null }],
+    [rows[1], { id: 'x2', paramName: '防护栏检查', standardType: 2, content: [] }],
+  ]
+  for (const [row, item] of extra) {
+    if (!row) continue
+    const items = itemsOfRow(db, str(row.tenantId), row.id)
+    if (row === rows[0] && items[0])
+      db.table(RUN_ITEMS).update(items[0].id, { remark: '上次巡检：柜门未关严' })
+    db.table(RUN_ITEMS).insert({
+      ...item,
+      id: `${row.id}-${item.id}`,
+      patrolId: run.id,
+      rowId: row.id,
+      dictCode: '',
+      maintResult: '',
+      sort: items.length + 1,
+      tenantId: row.tenantId,
+    })
+    db.table(RUN_ROWS).update(row.id, { waitInsp: items.length + 1 })
+  }
+}
