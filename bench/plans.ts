@@ -114,20 +114,25 @@ async function picker(ctx: BenchContext): Promise<BenchRow[]> {
   }
 }
 
+/** Loads every page of the list on the top page, 500 rows a page; the number of rows it then holds. */
+function loadEveryPage(page: import('@playwright/test').Page): Promise<number> {
+  return page.evaluate(async () => {
+    const vm = (window as any).__brenvik.nav.currentPage().vm
+    vm.queryParams.pageSize = 500
+    await vm.downCallback()
+    while (Number(vm.queryParams.pageNo) < Number(vm.queryParams.pages)) await vm.upCallback()
+    await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r)))
+    return vm.list.length
+  })
+}
+
 async function planList(ctx: BenchContext): Promise<BenchRow[]> {
   const { page, cdp, close } = await ctx.newPage({ cpu: 4 })
   try {
     await ctx.signIn(page, 'byr', '/pages/home/home')
     const url = '/pages/views/PlanManagement/PlanMaintain/PlanMaintain'
     const first = await openings(page, url, '.plan-card', 'pages/home/home')
-    const loaded = await page.evaluate(async () => {
-      const vm = (window as any).__brenvik.nav.currentPage().vm
-      vm.queryParams.pageSize = 500
-      await vm.downCallback()
-      while (Number(vm.queryParams.pageNo) < Number(vm.queryParams.pages)) await vm.upCallback()
-      await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r)))
-      return vm.list.length
-    })
+    const loaded = await loadEveryPage(page)
     if (loaded < ORDERS) throw new Error(`the plan list holds ${loaded} orders`)
     const tap = await page.evaluate(async () => {
       const times: number[] = []
@@ -184,14 +189,7 @@ async function workOrderList(ctx: BenchContext): Promise<BenchRow[]> {
     await ctx.signIn(page, 'byr', '/pages/home/home')
     const url = '/pages/views/PlanManagement/MaintainWorkorder/MaintainWorkorder'
     const first = await openings(page, url, '.work-order', 'pages/home/home')
-    const loaded = await page.evaluate(async () => {
-      const vm = (window as any).__brenvik.nav.currentPage().vm
-      vm.queryParams.pageSize = 500
-      await vm.downCallback()
-      while (Number(vm.queryParams.pageNo) < Number(vm.queryParams.pages)) await vm.upCallback()
-      await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r)))
-      return vm.list.length
-    })
+    const loaded = await loadEveryPage(page)
     if (loaded < WORK_ORDERS) throw new Error(`the work order list holds ${loaded} orders`)
     return [
       {
