@@ -37,6 +37,16 @@ async function runOf(page: Page, title: string): Promise<Record<string, any>> {
 }
 
 test.describe('inspection work order list', () => {
+  test('the search and filters sit right under the bar, above the first card', async ({ app, standIn }) => {
+    await signedInStart(app, standIn, 'xjr', LIST)
+    await expect(card(app, '动力站夜间巡检')).toBeVisible()
+    const bar = await top(app).locator('.page-bar').boundingBox()
+    const head = await top(app).locator('#navbar').boundingBox()
+    const first = await top(app).locator('.plan-card').first().boundingBox()
+    expect(head!.y).toBe(bar!.y + bar!.height)
+    expect(first!.y).toBeGreaterThanOrEqual(head!.y + head!.height)
+  })
+
   test('filter queries: the mine filter in both keys, days kept beside the time filter', async ({
     app,
     standIn,
