@@ -14,7 +14,7 @@ const row = (page: Page, label: string) =>
     has: page.locator('.form-row__label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }),
   })
 const item = (page: Page, title: string) =>
-  top(page).locator('.maint-item', { has: page.locator('.maint-item__title', { hasText: title }) })
+  top(page).locator('.maint-item', { has: page.locator('.check-block__title', { hasText: title }) })
 
 async function pickNow(page: Page, label: string) {
   await row(page, label).locator('.my-date__field').click()
@@ -172,6 +172,54 @@ test.describe('maintenance work order execution', () => {
     await top(app).getByRole('button', { name: '提交' }).click()
     await expectModal(app, '当前单据状态不允许此操作')
     expect(await topPage(app)).toBe(EXECUTE)
+  })
+
+  test('a long list draws the blocks near the screen; an answer scrolled away and back is kept and sent', async ({
+    app,
+    standIn,
+  }) => {
+    await signedInStart(app, standIn, 'byr')
+    await app.evaluate(() =>
+      (window as any).__brenvik.http.post('/resMaintInfo/demoBulkWorker', { count: 60 }),
+    )
+    await openOn(app, `/${EXECUTE}?id=bulk-worker`)
+    await showTab(app, '保养明细')
+    const named = (title: string) =>
+      top(app).locator('.maint-item', {
+        has: app.locator('.check-block__title', { hasText: new RegExp(`^${title}$`) }),
+      })
+    const pane = top(app).locator('.swipe-tabs__page', { has: app.locator('.maint-details') })
+    const scrollTo = async (end: boolean, title: string) =>
+      expect
+        .poll(async () => {
+          await pane.evaluate((el, e) => (el.scrollTop = e ? el.scrollHeight : 0), end)
+          return named(title).count()
+        })
+        .toBe(1)
+
+    const option = named('检查项1').locator('.van-radio').nth(1)
+    const picked = (await option.textContent())?.trim()
+    await option.click()
+    await named('检查项4').locator('input').fill('已查')
+    await scrollTo(true, '检查项60')
+    await expect(named('检查项1')).toHaveCount(0)
+    await expect(named('检查项60')).toBeInViewport()
+    await named('检查项60').locator('input').fill('7')
+    await scrollTo(false, '检查项1')
+    await expect(named('检查项60')).toHaveCount(0)
+    await expect(option.locator('.van-radio__icon--checked')).toHaveCount(1)
+    await expect(named('检查项4').locator('input')).toHaveValue('已查')
+
+    await top(app).getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => bodiesOf(standIn, COMPLETE)).toHaveLength(1)
+    const [body] = await bodiesOf(standIn, COMPLETE)
+    expect(body.maint).toHaveLength(60)
+    const answered = body.maint.filter((m: any) => m.maintResult !== '' && m.maintResult !== undefined)
+    expect(answered.map((m: any) => [m.paramName, m.maintResult])).toEqual([
+      ['检查项1', picked],
+      ['检查项4', '已查'],
+      ['检查项60', '7'],
+    ])
   })
 
   test('the crew: a pick adds only people not in it, a person timed, an assistant removed', async ({
