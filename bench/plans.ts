@@ -2,10 +2,10 @@
 // (first rows, a tick to its mark drawn, the heap after 50 pages) and the maintenance plan list holding
 // 2,000 orders of today (first cards, a tap to the popup drawn), and the work order list over 5,000 orders
 // (first cards, the heap with them all loaded), and the execution page of one order with 300 check items
-// and a crew of 20 (its details tab's first blocks drawn, a tick, a keystroke, "提交" to the request, the heap over 50
-// openings), the equipment list of one inspection run of 2,000 rows (first cards), and the inspection entry
-// of one equipment with 300 check items (its first blocks drawn, an option tap, a jump to its end, the heap
-// over 50 openings, "提交" to the page below shown).
+// and a crew of 20 (its details tab's first blocks drawn, a tick, a keystroke, "提交" to the request, the
+// heap over 50 openings), the equipment list of one inspection run of 2,000 rows (first cards), and the
+// inspection entry of one equipment with 300 check items (its first blocks drawn, an option tap, a jump to
+// its end, the heap over 50 openings, "提交" to the page below shown).
 import { heapMiB, median, openAndLeave, type BenchContext, type BenchRow } from './context'
 
 const EQUIPMENT = 10_000
