@@ -2,10 +2,10 @@
 // (first rows, a tick to its mark drawn, the heap after 50 pages) and the maintenance plan list holding
 // 2,000 orders of today (first cards, a tap to the popup drawn), and the work order list over 5,000 orders
 // (first cards, the heap with them all loaded), and the execution page of one order with 300 check items
-// and a crew of 20 (its details tab drawn, a tick, a keystroke, "提交" to the request, the heap over 50
-// openings), the equipment list of one inspection run of 2,000 rows (first cards), and the inspection entry
-// of one equipment with 300 check items (its first blocks drawn, an option tap, a jump to its end, the heap
-// over 50 openings, "提交" to the page below shown).
+// and a crew of 20 (its details tab's first blocks drawn, a tick, a keystroke, "提交" to the request, the
+// heap over 50 openings), the equipment list of one inspection run of 2,000 rows (first cards), and the
+// inspection entry of one equipment with 300 check items (its first blocks drawn, an option tap, a jump to
+// its end, the heap over 50 openings, "提交" to the page below shown).
 import { heapMiB, median, openAndLeave, type BenchContext, type BenchRow } from './context'
 
 const EQUIPMENT = 10_000
@@ -212,30 +212,28 @@ async function workOrderList(ctx: BenchContext): Promise<BenchRow[]> {
 }
 
 /**
- * Median time of seven runs of `act` on the item blocks of a page, each until its answer is drawn: on the
- * blocks `stride` apart (every item of all five kinds in turn: the first of every five is a single choice),
- * or on the drawn options one after the other.
+ * Median time of seven runs on the drawn answer controls `target` of a page, one after the other (from the
+ * first again when fewer are drawn), each until its answer is drawn: a tap on an option, or a keystroke.
  */
 async function onItems(
   page: import('@playwright/test').Page,
   kind: 'tick' | 'key',
-  block = '.maint-item',
-  stride = 5 * 7,
+  target: string,
 ): Promise<number> {
   return page.evaluate(
-    async ([k, b, n]) => {
-      const items = [...document.querySelectorAll(`.page-frame--top ${b}`)]
+    async ([k, t]) => {
+      const controls = [...document.querySelectorAll(`.page-frame--top ${t}`)] as HTMLElement[]
+      if (!controls.length) throw new Error(`no ${t} drawn`)
       const times: number[] = []
       for (let i = 0; i < 7; i++) {
+        const at = controls[i % controls.length]
         let t0: number
         if (k === 'tick') {
-          const at = items[i * Number(n)]
-          const radio = (at.matches('.van-radio') ? at : at.querySelector('.van-radio')) as HTMLElement
           t0 = performance.now()
-          radio.click()
-          while (!radio.querySelector('.van-radio__icon--checked')) await new Promise(r => setTimeout(r, 1))
+          at.click()
+          while (!at.querySelector('.van-radio__icon--checked')) await new Promise(r => setTimeout(r, 1))
         } else {
-          const input = items[i * Number(n) + 3].querySelector('input') as HTMLInputElement
+          const input = at as HTMLInputElement
           t0 = performance.now()
           input.value += 'a'
           input.dispatchEvent(new Event('input', { bubbles: true }))
@@ -246,7 +244,7 @@ async function onItems(
       times.sort((a, b) => a - b)
       return Math.round(times[3])
     },
-    [kind, block, String(stride)],
+    [kind, target],
   )
 }
 
@@ -256,7 +254,7 @@ async function worker(ctx: BenchContext): Promise<BenchRow[]> {
   try {
     await ctx.signIn(page, 'byr', '/pages/home/home')
     const path = WORKER.slice(1).split('?')[0]
-    // opened and its details tab shown at once, until every item is drawn
+    // opened and its details tab shown at once, until its first blocks are drawn
     const open: number[] = []
     for (let i = 0; i < OPENINGS; i++) {
       if (i > 0) {
@@ -266,28 +264,28 @@ async function worker(ctx: BenchContext): Promise<BenchRow[]> {
       }
       open.push(
         await page.evaluate(
-          async ([u, p, n]) => {
+          async ([u, p]) => {
             const nav = (window as any).__brenvik.nav
             const t0 = performance.now()
             nav.openPage(u)
             while (nav.currentPage()?.path !== p || !nav.currentPage().vm)
               await new Promise(r => setTimeout(r, 1))
             nav.currentPage().vm.current = 1
-            while (document.querySelectorAll('.page-frame--top .maint-item').length < Number(n))
+            while (!document.querySelector('.page-frame--top .maint-item'))
               await new Promise(r => setTimeout(r, 2))
             await new Promise(r => requestAnimationFrame(r))
             return performance.now() - t0
           },
-          [WORKER, path, String(ITEMS)],
+          [WORKER, path],
         ),
       )
     }
-    const tick = await onItems(page, 'tick')
-    const key = await onItems(page, 'key')
+    const tick = await onItems(page, 'tick', '.maint-item .van-radio')
+    const key = await onItems(page, 'key', '.maint-item .check-answer__input[type="text"]')
     const { before, after } = await openAndLeave(page, cdp, {
       url: WORKER,
-      // the other tabs are drawn in the frame after the first: the last item shows without a tap
-      ready: `.maint-item:nth-child(${ITEMS + 1})`,
+      // the other tabs are drawn in the frame after the first: the items show without a tap
+      ready: '.maint-item',
       settled: true,
       warmUp: 3,
       cycles: CYCLES,
@@ -314,18 +312,38 @@ async function worker(ctx: BenchContext): Promise<BenchRow[]> {
     return [
       {
         area,
-        metric: `${label} opened to "保养明细" drawn, 4x CPU (median of ${OPENINGS})`,
+        metric: `${label} opened to the first blocks of "保养明细" drawn, 4x CPU (median of ${OPENINGS})`,
         value: Math.round(median(open)),
         unit: 'ms',
+        budget: '≤ 300',
       },
-      { area, metric: `${label}: a tick to its mark drawn, 4x CPU (median of 7)`, value: tick, unit: 'ms' },
-      { area, metric: `${label}: a keystroke drawn, 4x CPU (median of 7)`, value: key, unit: 'ms' },
-      { area, metric: `${label}: "提交" to the request sent, 4x CPU`, value: submit, unit: 'ms' },
+      {
+        area,
+        metric: `${label}: a tick to its mark drawn, 4x CPU (median of 7)`,
+        value: tick,
+        unit: 'ms',
+        budget: '≤ 100',
+      },
+      {
+        area,
+        metric: `${label}: a keystroke drawn, 4x CPU (median of 7)`,
+        value: key,
+        unit: 'ms',
+        budget: '≤ 100',
+      },
+      {
+        area,
+        metric: `${label}: "提交" to the request sent, 4x CPU`,
+        value: submit,
+        unit: 'ms',
+        budget: '≤ 500',
+      },
       {
         area,
         metric: `${label}: heap growth after ${CYCLES} open/close cycles`,
         value: +((after.heap - before.heap) / 1024).toFixed(0),
         unit: 'KiB',
+        budget: '≤ 2048',
       },
     ]
   } finally {
@@ -361,7 +379,7 @@ async function entry(ctx: BenchContext): Promise<BenchRow[]> {
     await ctx.signIn(page, 'xjr', '/pages/home/home')
     // only the blocks near the screen are drawn
     const first = await openings(page, ENTRY, '.patrol-item', 'pages/home/home')
-    const tap = await onItems(page, 'tick', '.patrol-item .van-radio', 1)
+    const tap = await onItems(page, 'tick', '.patrol-item .van-radio')
     const scroll = await page.evaluate(async n => {
       const times: number[] = []
       const scroller = document.querySelector('.page-frame--top .page-scroll') as HTMLElement

@@ -14,7 +14,29 @@ const row = (page: Page, label: string) =>
     has: page.locator('.form-row__label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }),
   })
 const item = (page: Page, title: string) =>
-  top(page).locator('.maint-item', { has: page.locator('.maint-item__title', { hasText: title }) })
+  top(page).locator('.maint-item', {
+    has: page.locator('.check-block__title', { hasText: new RegExp(`^${title}$`) }),
+  })
+const detailsPane = (page: Page) =>
+  top(page).locator('.swipe-tabs__page', { has: page.locator('.maint-details') })
+
+/** Scrolls the details tab a screen at a time (from its top again after its end) until the item is drawn. */
+async function reach(page: Page, title: string) {
+  await expect
+    .poll(
+      async () => {
+        if (await item(page, title).count()) return true
+        await detailsPane(page).evaluate(el => {
+          el.scrollTop =
+            el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ? 0 : el.scrollTop + el.clientHeight
+        })
+        return false
+      },
+      { intervals: [20] },
+    )
+    .toBe(true)
+  return item(page, title)
+}
 
 async function pickNow(page: Page, label: string) {
   await row(page, label).locator('.my-date__field').click()
@@ -104,16 +126,18 @@ test.describe('maintenance work order execution', () => {
     await signedInStart(app, standIn, 'byr')
     await openOn(app, `/${EXECUTE}?id=demo-mi-2`)
     await showTab(app, '保养明细')
-    const checked = (title: string) =>
-      item(app, title).locator('.van-checkbox:has(.van-checkbox__icon--checked)').allTextContents()
+    const checked = async (title: string) =>
+      (await reach(app, title)).locator('.van-checkbox:has(.van-checkbox__icon--checked)').allTextContents()
     expect(await checked('清洁部位1')).toEqual([])
     expect(await checked('清洁部位2')).toEqual([])
     expect(await checked('清洁部位3')).toEqual(['导轨'])
     expect(await checked('清洁部位4')).toEqual(['导轨', '丝杠'])
-    await expect(item(app, '主轴状态').locator('.wx-select')).toHaveText('正常')
+    await expect((await reach(app, '主轴状态')).locator('.wx-select')).toHaveText('正常')
     // an unknown kind shows its title and hint only
-    await expect(item(app, '外观检查').locator('input, .van-radio, .van-checkbox, .wx-select')).toHaveCount(0)
-    await item(app, '清洁部位2').locator('.van-checkbox', { hasText: '丝杠' }).click()
+    const unknown = await reach(app, '外观检查')
+    await expect(unknown.locator('.check-block__hint')).toHaveText('目视')
+    await expect(unknown.locator('input, .van-radio, .van-checkbox, .wx-select')).toHaveCount(0)
+    await (await reach(app, '清洁部位2')).locator('.van-checkbox', { hasText: '丝杠' }).click()
 
     await standIn.control('next', {
       path: COMPLETE,
@@ -172,6 +196,50 @@ test.describe('maintenance work order execution', () => {
     await top(app).getByRole('button', { name: '提交' }).click()
     await expectModal(app, '当前单据状态不允许此操作')
     expect(await topPage(app)).toBe(EXECUTE)
+  })
+
+  test('a long list draws the blocks near the screen; an answer scrolled away and back is kept and sent', async ({
+    app,
+    standIn,
+  }) => {
+    await signedInStart(app, standIn, 'byr')
+    await app.evaluate(() =>
+      (window as any).__brenvik.http.post('/resMaintInfo/demoBulkWorker', { count: 60 }),
+    )
+    await openOn(app, `/${EXECUTE}?id=bulk-worker`)
+    await showTab(app, '保养明细')
+    // a jump to an end; the list's height settles as its blocks are measured
+    const scrollTo = async (end: boolean, title: string) =>
+      expect
+        .poll(async () => {
+          await detailsPane(app).evaluate((el, e) => (el.scrollTop = e ? el.scrollHeight : 0), end)
+          return item(app, title).count()
+        })
+        .toBe(1)
+
+    const option = item(app, '检查项1').locator('.van-radio').nth(1)
+    const picked = (await option.textContent())?.trim()
+    await option.click()
+    await item(app, '检查项4').locator('input').fill('已查')
+    await scrollTo(true, '检查项60')
+    await expect(item(app, '检查项1')).toHaveCount(0)
+    await expect(item(app, '检查项60')).toBeInViewport()
+    await item(app, '检查项60').locator('input').fill('7')
+    await scrollTo(false, '检查项1')
+    await expect(item(app, '检查项60')).toHaveCount(0)
+    await expect(option.locator('.van-radio__icon--checked')).toHaveCount(1)
+    await expect(item(app, '检查项4').locator('input')).toHaveValue('已查')
+
+    await top(app).getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => bodiesOf(standIn, COMPLETE)).toHaveLength(1)
+    const [body] = await bodiesOf(standIn, COMPLETE)
+    expect(body.maint).toHaveLength(60)
+    const answered = body.maint.filter((m: any) => m.maintResult !== '' && m.maintResult !== undefined)
+    expect(answered.map((m: any) => [m.paramName, m.maintResult])).toEqual([
+      ['检查项1', picked],
+      ['检查项4', '已查'],
+      ['检查项60', '7'],
+    ])
   })
 
   test('the crew: a pick adds only people not in it, a person timed, an assistant removed', async ({

@@ -13,7 +13,7 @@ const PNG = Buffer.from(
 )
 
 const item = (page: Page, title: string) =>
-  top(page).locator('.patrol-item', { has: page.locator('.patrol-item__title', { hasText: title }) })
+  top(page).locator('.patrol-item', { has: page.locator('.check-block__title', { hasText: title }) })
 
 /** The demo run of a title, or the first demo run in a state, as the run list gives it. */
 async function demoRun(page: Page, pick: { title?: string; state?: number }): Promise<string> {
@@ -70,7 +70,7 @@ test.describe('inspection check-item entry', () => {
     const runId = await demoRun(app, { title: '配电房日常巡检' })
     await openEntry(app, runId, 1)
     await expect(top(app).locator('.cu-bar__content')).toHaveText('巡检明细')
-    await expect(top(app).locator('.patrol-item__title')).toHaveText([
+    await expect(top(app).locator('.check-block__title')).toHaveText([
       '柜门状态',
       '指示灯',
       '运行声音',

@@ -292,7 +292,7 @@ test('an inspector from the work order list through one equipment and back to ne
   await top(app).locator('.run-row').first().click()
   await expect.poll(() => topPage(app)).toBe(ENTRY)
   const entryItem = (title: string) =>
-    top(app).locator('.patrol-item', { has: app.locator('.patrol-item__title', { hasText: title }) })
+    top(app).locator('.patrol-item', { has: app.locator('.check-block__title', { hasText: title }) })
   await entryItem('柜门状态').locator('.van-radio', { hasText: '未关闭' }).click()
   await entryItem('巡检记录').locator('input').fill('正常')
   await top(app).getByRole('button', { name: '提交' }).click()
