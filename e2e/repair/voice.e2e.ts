@@ -58,17 +58,23 @@ async function openVoiceRow(page: Page) {
 async function press(page: Page): Promise<(how: 'touchEnd' | 'touchCancel') => Promise<void>> {
   const mic = top(page).locator('.add-repair__mic')
   await expect(top(page).locator('.add-repair__mic-text')).toHaveText('长按说话')
-  // where the finger lands once the popup has slid in
+  // where the finger lands once the popup has slid in: its animation over (a popup opened again may
+  // not have started it yet) and the picture itself under that point
+  let point = { x: 0, y: 0 }
   await expect
-    .poll(() =>
-      top(page)
-        .locator('.add-repair__voice-popup')
-        .evaluate(el => el.getAnimations().length),
-    )
-    .toBe(0)
-  const box = (await mic.boundingBox())!
+    .poll(async () => {
+      const box = await mic.boundingBox()
+      if (!box) return false
+      point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      return mic.evaluate(
+        (el, p) =>
+          !el.closest('.van-popup')!.getAnimations().length &&
+          el.contains(document.elementFromPoint(p.x, p.y)),
+        point,
+      )
+    })
+    .toBe(true)
   const cdp = await page.context().newCDPSession(page)
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
   return async how => {
     await cdp.send('Input.dispatchTouchEvent', { type: how, touchPoints: [] })
