@@ -170,7 +170,7 @@ test.describe('inspection check-item entry', () => {
     await expect(noted).toHaveClass(/patrol-item__note--set/)
     await noted.click()
     await expect(app.locator('.patrol-entry__popup:visible textarea')).toHaveValue('上次巡检：柜门未关严')
-    await app.locator('.patrol-entry__popup:visible .patrol-entry__close').click()
+    await app.locator('.patrol-entry__popup:visible .work-desc-dialog__close').click()
 
     await app.evaluate(() => (window as any).__brenvik.nav.back(1))
     await expect.poll(() => topPage(app)).toBe(BELOW.slice(1))
