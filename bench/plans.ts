@@ -6,7 +6,7 @@
 // heap over 50 openings), the equipment list of one inspection run of 2,000 rows (first cards), and the
 // inspection entry of one equipment with 300 check items (its first blocks drawn, an option tap, a jump to
 // its end, the heap over 50 openings, "提交" to the page below shown).
-import { heapMiB, median, openAndLeave, type BenchContext, type BenchRow } from './context'
+import { heapMiB, median, openAndLeave, type BenchContext, type BenchRow, type Footprint } from './context'
 
 const EQUIPMENT = 10_000
 const ORDERS = 2_000
@@ -248,6 +248,17 @@ async function onItems(
   )
 }
 
+/** The heap a page leaves behind over the open/close cycles. */
+function heapGrowthRow(label: string, before: Footprint, after: Footprint): BenchRow {
+  return {
+    area,
+    metric: `${label}: heap growth after ${CYCLES} open/close cycles`,
+    value: +((after.heap - before.heap) / 1024).toFixed(0),
+    unit: 'KiB',
+    budget: '≤ 2048',
+  }
+}
+
 async function worker(ctx: BenchContext): Promise<BenchRow[]> {
   await ctx.bulk('/resMaintInfo/demoBulkWorker', ITEMS)
   const { page, cdp, close } = await ctx.newPage({ cpu: 4 })
@@ -338,13 +349,7 @@ async function worker(ctx: BenchContext): Promise<BenchRow[]> {
         unit: 'ms',
         budget: '≤ 500',
       },
-      {
-        area,
-        metric: `${label}: heap growth after ${CYCLES} open/close cycles`,
-        value: +((after.heap - before.heap) / 1024).toFixed(0),
-        unit: 'KiB',
-        budget: '≤ 2048',
-      },
+      heapGrowthRow(label, before, after),
     ]
   } finally {
     await close()
@@ -452,13 +457,7 @@ async function entry(ctx: BenchContext): Promise<BenchRow[]> {
         unit: 'ms',
         budget: '≤ 500',
       },
-      {
-        area,
-        metric: `${label}: heap growth after ${CYCLES} open/close cycles`,
-        value: +((after.heap - before.heap) / 1024).toFixed(0),
-        unit: 'KiB',
-        budget: '≤ 2048',
-      },
+      heapGrowthRow(label, before, after),
     ]
   } finally {
     await close()
