@@ -44,7 +44,14 @@ export default tseslint.config(
   {
     files: ['src/**'],
     languageOptions: { globals: globals.browser },
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // a piece from another folder is named from the root, so a reader sees where it lives
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'Import from another folder through @/…' }] },
+      ],
+    },
   },
   {
     files: ['**/__tests__/**', 'e2e/**'],

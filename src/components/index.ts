@@ -1,5 +1,5 @@
 import type { App, Component } from 'vue'
-import { lazyComponent, loadOnce } from '../platform/lazy'
+import { lazyComponent, loadOnce } from '@/platform/lazy'
 
 // The global widgets, each an async component under its global name: none of them is on the first
 // screen, so their code (and Vant's pickers) loads when a page first shows one, or ahead of that

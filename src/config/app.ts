@@ -1,7 +1,7 @@
 // Fixed app configuration: package, time-outs, tab bar and the names the platform keeps its things
 // under. Read once at start; nothing writes it while the app runs.
-import { APP_PACKAGE } from '../contract'
-import type { PlatformIdentity, TabBarConfig } from '../platform'
+import { APP_PACKAGE } from '@/contract'
+import type { PlatformIdentity, TabBarConfig } from '@/platform'
 import { entryPage, tabItems } from './pages'
 
 export const app = { ...APP_PACKAGE, entryPage }

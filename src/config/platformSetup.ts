@@ -1,10 +1,10 @@
 import type { Component } from 'vue'
-import { buildPageConfig } from '../platform'
-import { loadGlobalComponents } from '../components'
+import { buildPageConfig } from '@/platform'
+import { loadGlobalComponents } from '@/components'
 import { platformIdentity, tabBar } from './app'
 import { entryPage, pageTable, routes } from './pages'
 // The entry page rides in the entry chunk, so the first screen needs no second round of requests.
-import EntryScreen from '../pages/login/login.vue'
+import EntryScreen from '@/pages/login/login.vue'
 
 // Every other screen file under src/pages is its own lazy chunk, found by its page path. It opens
 // once the global widgets have loaded too, so that it draws them with its first frame.

@@ -1,4 +1,4 @@
-import { DEMO_DEFAULTS } from '../contract'
+import { DEMO_DEFAULTS } from '@/contract'
 
 // App settings, read at build time from VITE_* variables; the defaults match the stand-in server.
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}

@@ -1,7 +1,7 @@
 import { createStore } from 'vuex'
-import { storage } from '../platform/storage'
-import { accountApi, type Credentials } from '../areas/account/api'
-import { setStore } from '../common/service/service'
+import { storage } from '@/platform/storage'
+import { accountApi, type Credentials } from '@/areas/account/api'
+import { setStore } from '@/common/service/service'
 import { ACCESS_TOKEN, TENANT_ID, UI_CACHE_DB_DICT_DATA, USER_INFO } from './storageKeys'
 
 export interface SessionState {

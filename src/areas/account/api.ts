@@ -1,8 +1,8 @@
 // The account area's server calls: sign-in and out, registration, the user's own record.
-import { http, type RequestOptions } from '../../common/service/service'
-import { storage } from '../../platform/storage'
-import { ACCESS_TOKEN } from '../../store/storageKeys'
-import { fileUrl } from '../../common/util/url'
+import { http, type RequestOptions } from '@/common/service/service'
+import { storage } from '@/platform/storage'
+import { ACCESS_TOKEN } from '@/store/storageKeys'
+import { fileUrl } from '@/common/util/url'
 import type { DictOption, SysUser } from './records'
 
 export interface Credentials {

@@ -1,5 +1,5 @@
 // The home menu: four sections of tiles in screen order. Only the counts change while the app runs.
-import type { RouteName } from '../../config/pages'
+import type { RouteName } from '@/config/pages'
 
 export interface MenuTile {
   title: string

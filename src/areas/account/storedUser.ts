@@ -1,6 +1,6 @@
 // What the sign-in stored of the signed-in user: the user record and the role codes.
-import { storage } from '../../platform/storage'
-import { ROLE_LIST, USER_INFO } from '../../store/storageKeys'
+import { storage } from '@/platform/storage'
+import { ROLE_LIST, USER_INFO } from '@/store/storageKeys'
 import type { SysUser } from './records'
 
 const ADMIN_ROLES = ['admin', 'tenant_admin']

@@ -1,5 +1,5 @@
 // The dashboards' server calls, all through the shared HTTP client.
-import { http } from '../../common/service/service'
+import { http } from '@/common/service/service'
 import type { DepartFigures, FaultOverview, NamedCount, TrendDay } from './records'
 
 export const DASHBOARD_URLS = {

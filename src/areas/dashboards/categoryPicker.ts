@@ -1,8 +1,8 @@
 // The equipment-category picker of the dashboards' filter pages, under any of its page names: it
 // hands the choice back as the app-wide event the opener named (`customMethods`, "selectDept"
 // when none), and goes back.
-import { TREE_URLS } from '../equipment/api'
-import { DEFAULT_EVENT, treePickerPage } from '../equipment/treePicker'
+import { TREE_URLS } from '@/areas/equipment/api'
+import { DEFAULT_EVENT, treePickerPage } from '@/areas/equipment/treePicker'
 
 export function categoryPicker(name: string) {
   return treePickerPage({

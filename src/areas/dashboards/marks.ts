@@ -1,7 +1,7 @@
 // Small rules of the boards: the repair-state marks of the personnel board, the count terms of the
 // inspection progress list and the place markers of the ranking tables.
-import { sysAllDictItems } from '../../common/util/dict'
-import { stateKey, workerStateMark, type StateLook, type StateMark } from '../repair/workerState'
+import { sysAllDictItems } from '@/common/util/dict'
+import { stateKey, workerStateMark, type StateLook, type StateMark } from '@/areas/repair/workerState'
 import type { RepairWorker } from './records'
 
 export type { StateMark }

@@ -2,8 +2,8 @@
 // the periods of their selects.
 import { defineComponent } from 'vue'
 import PatrolHead from './patrol-head.vue'
-import { nav } from '../../platform'
-import { pageUrl } from '../../common/router/pageAddress'
+import { nav } from '@/platform'
+import { pageUrl } from '@/common/router/pageAddress'
 import type { PeriodOption } from './period-select.vue'
 
 export const PATROL_PERIODS: PeriodOption[] = [

@@ -37,4 +37,4 @@ export interface Sector {
   value: number
 }
 
-export type { RepairWorker } from '../repair/records'
+export type { RepairWorker } from '@/areas/repair/records'

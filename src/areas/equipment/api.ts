@@ -1,5 +1,5 @@
 // The equipment area's server calls.
-import { http } from '../../common/service/service'
+import { http } from '@/common/service/service'
 import type { AttrDef, EquipmentDetail, EquipmentRecord, TreeNode } from './records'
 
 export const EQUIPMENT_LIST_URL = 'resEquipment/resEquipment/list'

@@ -2,9 +2,9 @@
 // handing the choice back to the page below (by its members, or by an app-wide event).
 import { defineComponent, h, markRaw } from 'vue'
 import TreePickerView from './treePickerView.vue'
-import { events, nav } from '../../platform'
-import { optionText } from '../../common/router/pageAddress'
-import { writeMember } from '../../common/util/pageMembers'
+import { events, nav } from '@/platform'
+import { optionText } from '@/common/router/pageAddress'
+import { writeMember } from '@/common/util/pageMembers'
 import { equipmentApi } from './api'
 import type { TreeNode } from './records'
 

@@ -1,9 +1,9 @@
 // How the address-book pages open each other: by route name, the person or position in memory only (a page
 // address would carry phone numbers and e-mail addresses into the page's options).
-import router from '../../common/router'
-import { pageUrl } from '../../common/router/pageAddress'
-import type { RouteName } from '../../config/pages'
-import { nav } from '../../platform/nav'
+import router from '@/common/router'
+import { pageUrl } from '@/common/router/pageAddress'
+import type { RouteName } from '@/config/pages'
+import { nav } from '@/platform/nav'
 
 export function openRoute(name: RouteName, params: Record<string, unknown> = {}): void {
   router.push({ name, params, memoryOnly: true })

@@ -1,6 +1,6 @@
 // Server calls of person management, the address book and the announcements.
-import { http } from '../../common/service/service'
-import type { PageResult } from '../../common/service/service'
+import { http } from '@/common/service/service'
+import type { PageResult } from '@/common/service/service'
 import type { AddressUser, AnnouncementSend, DepartNode, Position, SysUser } from './records'
 
 export const USER_LIST_URL = '/sys/user/list'

@@ -1,5 +1,5 @@
 // The user form's rules: the checks before a save and the bodies the add and the edit send.
-import { PHONE } from '../account/userProfile'
+import { PHONE } from '@/areas/account/userProfile'
 
 /** The new-user record of the add form. */
 export interface NewUser {

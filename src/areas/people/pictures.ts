@@ -1,6 +1,6 @@
 // Pictures of people: a stored avatar as the address it is shown from, or a bundled default.
-import { accountApi } from '../account/api'
-import { settings } from '../../config/settings'
+import { accountApi } from '@/areas/account/api'
+import { settings } from '@/config/settings'
 
 // A stored file is a path on the server; a full address elsewhere would send every view to another site.
 const ELSEWHERE = /^([a-z][a-z\d+.-]*:|\/\/)/i

@@ -1,5 +1,5 @@
 // Records of person management, the address book and the announcements as the server sends them.
-import type { SysUser } from '../account/records'
+import type { SysUser } from '@/areas/account/records'
 
 export type { SysUser }
 

@@ -1,6 +1,6 @@
 // The answers of check items, as the order and the inspection pages keep them: a multiple choice is a
 // list of the chosen option texts while it is edited and those texts joined with "," when sent.
-import { cloneDeep } from '../../common/util/clone'
+import { cloneDeep } from '@/common/util/clone'
 
 /** A check item of a maintenance order or an inspection. */
 export interface CheckItem {

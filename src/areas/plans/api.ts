@@ -1,5 +1,5 @@
 // The plans area's server calls and addresses, all through the shared HTTP client.
-import { http } from '../../common/service/service'
+import { http } from '@/common/service/service'
 import type { PlanRecord, RunRow } from './records'
 import type { OrderDetail } from './work/order'
 import type { CheckInfo } from './verify'

@@ -1,5 +1,5 @@
 // The time a piece of maintenance took, from its start and end texts.
-import { getSecondByDateSub, parseDateTime } from '../../common/util/dateTime'
+import { getSecondByDateSub, parseDateTime } from '@/common/util/dateTime'
 
 export type Span =
   | { toast: string }

@@ -1,5 +1,5 @@
 // One equipment of an inspection run as its entry page loads and sends it.
-import { http } from '../../common/service/service'
+import { http } from '@/common/service/service'
 import { forEditing, forSending, type CheckItem } from './answers'
 import type { Row } from './records'
 

@@ -1,6 +1,6 @@
 // What the general-affairs forms share: the class chosen in the popup, the department handed back
 // by the department picker, and running a form's checks in their order.
-import type { DictOption } from '../account/records'
+import type { DictOption } from '@/areas/account/records'
 import { textOf } from './order'
 
 /** The app-wide event the department picker hands its choice back by. */

@@ -1,7 +1,7 @@
 // The repair area's server calls: one per endpoint, all through the shared HTTP client.
-import { http, type PageResult } from '../../common/service/service'
-import { equipmentApi } from '../equipment/api'
-import type { DictOption } from '../account/records'
+import { http, type PageResult } from '@/common/service/service'
+import { equipmentApi } from '@/areas/equipment/api'
+import type { DictOption } from '@/areas/account/records'
 import type {
   OrderListQuery,
   ProcessLog,

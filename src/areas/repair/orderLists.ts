@@ -1,6 +1,6 @@
 // The lists of repair orders: the request register, the five work queues and the repair list. One
 // page serves them all (order-list.vue); each list is the record below, found by its page's name.
-import { pageUrl } from '../../common/router/pageAddress'
+import { pageUrl } from '@/common/router/pageAddress'
 import type { OrderCardVariant } from './order-card.vue'
 import { textOf } from './order'
 import type { RepairOrder } from './records'

@@ -1,9 +1,9 @@
 // The person pickers: the members of a repair team (SelectPeople) and the users of a role
 // (SelectPeopleNew) are one page with two row mappings. What a tap does to the pick list and how
 // "确定" hands the pick back are plain functions here, so that every caller's mode can be tested.
-import { events, nav } from '../../platform'
-import { optionText } from '../../common/router/pageAddress'
-import { writeMember } from '../../common/util/pageMembers'
+import { events, nav } from '@/platform'
+import { optionText } from '@/common/router/pageAddress'
+import { writeMember } from '@/common/util/pageMembers'
 import { REPAIR_URLS } from './api'
 import { textOf } from './order'
 

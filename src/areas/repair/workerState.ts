@@ -1,6 +1,6 @@
 // How a team member's repair state is shown: an icon, a colour and the state's title in the
 // "repairState" dictionary. The dispatch page and the personnel board both draw it.
-import { sysAllDictItems } from '../../common/util/dict'
+import { sysAllDictItems } from '@/common/util/dict'
 
 export interface StateMark {
   icon: string

@@ -2,7 +2,7 @@
 // delete dialog, and one save sequence. Each settings page only says what it edits (an `EditorConfig`); this
 // module owns the state and the order of things, and knows no screen.
 import { markRaw, reactive } from 'vue'
-import { replyMessage } from '../../common/service/reply'
+import { replyMessage } from '@/common/service/reply'
 
 export type EditorRecord = Record<string, unknown>
 export type Mode = 'add' | 'edit' | 'del'

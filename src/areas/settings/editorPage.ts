@@ -2,8 +2,8 @@
 // and hands the one master-data editor what the page edits.
 import { defineComponent, h, markRaw } from 'vue'
 import MasterDataEditor from './master-data-editor.vue'
-import { nav } from '../../platform/nav'
-import { optionText } from '../../common/router/pageAddress'
+import { nav } from '@/platform/nav'
+import { optionText } from '@/common/router/pageAddress'
 import type { EditorConfig } from './editor'
 
 /** The options that the settings menu passes. */

@@ -1,5 +1,5 @@
 // The parameter-settings menu: sections of tiles, each a picture over a caption that opens one editor.
-import type { PagePath } from '../../config/pages'
+import type { PagePath } from '@/config/pages'
 
 /** The editor pages of the menu. */
 export const EDITOR_PAGES = {

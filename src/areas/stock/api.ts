@@ -1,9 +1,9 @@
 // The spare-parts area's server calls.
-import { http } from '../../common/service/service'
-import { alertReply } from '../../common/service/reply'
-import { $tip } from '../../common/util/tip'
+import { http } from '@/common/service/service'
+import { alertReply } from '@/common/service/reply'
+import { $tip } from '@/common/util/tip'
 import type { AttrDefinition, OperateType, PartRow, SavedBill, SparePart, StockBill } from './records'
-import type { PageResult } from '../../common/service/service'
+import type { PageResult } from '@/common/service/service'
 import { isOut } from './bill'
 
 /** The catalogue's page list; written without a leading "/", joined to the base address. */

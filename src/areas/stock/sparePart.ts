@@ -1,5 +1,5 @@
 // What the spare-part pages show of a record.
-import { fileUrl, photoPaths } from '../../common/util/url'
+import { fileUrl, photoPaths } from '@/common/util/url'
 
 const CYCLE_UNITS: Record<number, string> = { 99: '分钟', 1: '小时', 2: '天', 3: '周', 4: '月' }
 

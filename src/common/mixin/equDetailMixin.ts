@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue'
-import { nav } from '../../platform/nav'
-import { getDateTime, getSecondByDateSub } from '../util/dateTime'
+import { nav } from '@/platform/nav'
+import { getDateTime, getSecondByDateSub } from '@/common/util/dateTime'
 import { popupCall, type Row, type ScreenUrls } from './equMixin'
-import type { PageResult } from '../service/service'
+import type { PageResult } from '@/common/service/service'
 import { showRefusal, submitOnce } from './submit'
 
 interface DetailScreen {

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
-import { nav } from '../../platform/nav'
-import { getDateTime, getSecondByDateSub } from '../util/dateTime'
-import type { PageResult } from '../service/service'
+import { nav } from '@/platform/nav'
+import { getDateTime, getSecondByDateSub } from '@/common/util/dateTime'
+import type { PageResult } from '@/common/service/service'
 import { loadPage, nextPage, restartPaging, type PagedList, type Row } from './paging'
 
 export type { Row }

@@ -1,9 +1,9 @@
 // Page-by-page loading, shared by the list behaviour and the paged pickers: one page request of a
 // query at a time, a failed page asked for again (never skipped), replies of an older query dropped.
 import { toRaw } from 'vue'
-import { nav } from '../../platform/nav'
-import { feedback } from '../../platform/feedback'
-import type { PageResult, ServerReply } from '../service/service'
+import { nav } from '@/platform/nav'
+import { feedback } from '@/platform/feedback'
+import type { PageResult, ServerReply } from '@/common/service/service'
 
 /** A record of a list as the server sends it. */
 export type Row = Record<string, unknown>

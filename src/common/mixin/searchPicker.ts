@@ -2,10 +2,10 @@
 // the chosen row written into the page below before going back. The paging is the list
 // behaviour's (one page at a time, no page skipped, replies of an older search dropped).
 import { defineComponent, h } from 'vue'
-import SearchPickerView from '../../components/search-picker/search-picker.vue'
-import { nav } from '../../platform/nav'
-import { writeMember } from '../util/pageMembers'
-import type { PageResult } from '../service/service'
+import SearchPickerView from '@/components/search-picker/search-picker.vue'
+import { nav } from '@/platform/nav'
+import { writeMember } from '@/common/util/pageMembers'
+import type { PageResult } from '@/common/service/service'
 import { loadPage, nextPage, restartPaging, type Row } from './paging'
 
 export interface SearchPickerSetup {

@@ -1,9 +1,9 @@
 // Sending one change and telling the user how it went, for the detail behaviour's form and for the
 // screens' own actions: one request at a time per screen, the loading text while it runs, the
 // server's message on a refusal, and never silence when the answer was lost.
-import { feedback } from '../../platform/feedback'
-import { lostSubmitMessage, replyMessage } from '../service/reply'
-import type { ServerReply } from '../service/service'
+import { feedback } from '@/platform/feedback'
+import { lostSubmitMessage, replyMessage } from '@/common/service/reply'
+import type { ServerReply } from '@/common/service/service'
 
 // A submit in flight, or one that succeeded and is leaving the screen, blocks the next tap.
 const submitting = new WeakSet<object>()

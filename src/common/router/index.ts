@@ -1,7 +1,7 @@
-import { createRouter } from '../../platform/router'
-import { storage } from '../../platform/storage'
-import { entryPage, routes, type PagePath, type RouteName } from '../../config/pages'
-import { ACCESS_TOKEN } from '../../store/storageKeys'
+import { createRouter } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { entryPage, routes, type PagePath, type RouteName } from '@/config/pages'
+import { ACCESS_TOKEN } from '@/store/storageKeys'
 import { pageUrl } from './pageAddress'
 
 export { optionRecord, optionText, pageUrl } from './pageAddress'

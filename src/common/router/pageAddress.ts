@@ -1,6 +1,6 @@
 // Page addresses and page options, typed by the page table: a mistyped page path is a type error.
-import { buildAddress, decodeOption, type AddressQuery } from '../../platform/address'
-import type { PagePath } from '../../config/pages'
+import { buildAddress, decodeOption, type AddressQuery } from '@/platform/address'
+import type { PagePath } from '@/config/pages'
 
 /** "/<path>?name=value...": each value encoded once (records as JSON text). */
 export function pageUrl(path: PagePath, query?: AddressQuery): string {

@@ -1,5 +1,5 @@
 // Reading what the server said, whatever shape the reply or the failed call's record has.
-import { feedback } from '../../platform/feedback'
+import { feedback } from '@/platform/feedback'
 
 /** The server's message of a reply body, or `fallback` when it carries no message text. */
 export function replyMessage(reply: unknown, fallback: string): string {

@@ -2,8 +2,8 @@
 // client itself (axios, the signing, the failure handling in client.ts) loads with the first call,
 // or earlier when the app prefetches it (`loadClient`), so the first screen never waits for it.
 import type { AxiosRequestConfig, AxiosResponse } from 'axios'
-import type { PageResult, ServerReply } from '../../contract'
-import { loadOnce } from '../../platform/lazy'
+import type { PageResult, ServerReply } from '@/contract'
+import { loadOnce } from '@/platform/lazy'
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -1,8 +1,8 @@
-import { settings } from '../../config/settings'
-import { storage } from '../../platform/storage'
-import { feedback } from '../../platform/feedback'
-import { native } from '../../platform/native'
-import { ACCESS_TOKEN } from '../../store/storageKeys'
+import { settings } from '@/config/settings'
+import { storage } from '@/platform/storage'
+import { feedback } from '@/platform/feedback'
+import { native } from '@/platform/native'
+import { ACCESS_TOKEN } from '@/store/storageKeys'
 import { joinUrl } from './url'
 
 const PACKAGE_TARGET = '_downloads/Brenvik.apk'

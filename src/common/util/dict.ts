@@ -1,4 +1,4 @@
-import { storage } from '../../platform/storage'
+import { storage } from '@/platform/storage'
 
 const DICT_KEY = 'UI_CACHE_DB_DICT_DATA'
 

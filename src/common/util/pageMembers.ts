@@ -1,6 +1,6 @@
 // Writing a picker's choice into the page below it in the stack.
 import type { ComponentPublicInstance } from 'vue'
-import { hasMember } from '../../platform/hooks'
+import { hasMember } from '@/platform/hooks'
 
 /**
  * Writes `value` at a member path ("equType", "queryParams.deptId") of a page, only when the page

@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5'
-import { settings } from '../../config/settings'
-import { decodeOption } from '../../platform/address'
+import { settings } from '@/config/settings'
+import { decodeOption } from '@/platform/address'
 
 /** Ordered name → value record; a Map keeps integer-like names where they were put. */
 export type SignRecord = Map<string, unknown>

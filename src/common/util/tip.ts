@@ -1,4 +1,4 @@
-import { feedback } from '../../platform/feedback'
+import { feedback } from '@/platform/feedback'
 
 type ErrorRecord = { message?: string; duration?: number; forbidClick?: boolean }
 

@@ -1,9 +1,9 @@
 // Uploading a file of this device to the server's file store: a multipart file "file" with the
 // token header alone, outside the HTTP client. The reply's `message` is the stored path.
-import { native } from '../../platform/native'
-import { storage } from '../../platform/storage'
-import { settings } from '../../config/settings'
-import { ACCESS_TOKEN } from '../../store/storageKeys'
+import { native } from '@/platform/native'
+import { storage } from '@/platform/storage'
+import { settings } from '@/config/settings'
+import { ACCESS_TOKEN } from '@/store/storageKeys'
 import { joinUrl } from './url'
 
 export type UploadOutcome =

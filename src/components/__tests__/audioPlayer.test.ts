@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import AudioPlayer from '../audio-player/audio-player.vue'
-import { events } from '../../platform/events'
+import AudioPlayer from '@/components/audio-player/audio-player.vue'
+import { events } from '@/platform/events'
 
-vi.mock('../../platform/native', () => ({ native: { createAudio: vi.fn() } }))
-vi.mock('../../platform/feedback', () => ({ feedback: { toast: vi.fn() } }))
-vi.mock('../../config/settings', () => ({ settings: { apiUrl: 'http://srv/api/' } }))
+vi.mock('@/platform/native', () => ({ native: { createAudio: vi.fn() } }))
+vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn() } }))
+vi.mock('@/config/settings', () => ({ settings: { apiUrl: 'http://srv/api/' } }))
 
-import { native } from '../../platform/native'
-import { feedback } from '../../platform/feedback'
+import { native } from '@/platform/native'
+import { feedback } from '@/platform/feedback'
 
 const VOICE = 'upload/20240101/a0a0a0a0a0a0a0a0a0a0a0a0a0a0a001.webm'
 

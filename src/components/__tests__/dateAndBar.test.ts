@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PickerGroup } from 'vant'
-import MyDate from '../my-componets/my-date.vue'
-import CuCustom from '../cu-custom/cu-custom.vue'
+import MyDate from '@/components/my-componets/my-date.vue'
+import CuCustom from '@/components/cu-custom/cu-custom.vue'
 
-vi.mock('../../platform/nav', () => ({ nav: { back: vi.fn(), switchTab: vi.fn(), setOwnBar: vi.fn() } }))
-import { nav } from '../../platform/nav'
+vi.mock('@/platform/nav', () => ({ nav: { back: vi.fn(), switchTab: vi.fn(), setOwnBar: vi.fn() } }))
+import { nav } from '@/platform/nav'
 
 afterEach(() => {
   document.body.innerHTML = ''

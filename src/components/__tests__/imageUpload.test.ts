@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import MyImageUpload from '../my-componets/my-image-upload.vue'
+import MyImageUpload from '@/components/my-componets/my-image-upload.vue'
 
-vi.mock('../../platform/native', () => ({
+vi.mock('@/platform/native', () => ({
   native: { chooseImage: vi.fn(), uploadFile: vi.fn(), previewImage: vi.fn() },
 }))
-vi.mock('../../platform/feedback', () => ({ feedback: { modal: vi.fn(), toast: vi.fn() } }))
-vi.mock('../../platform/storage', () => ({ storage: { get: vi.fn(() => 'tok-1') } }))
-vi.mock('../../config/settings', () => ({ settings: { apiUrl: 'http://srv/api/', uploadTimeout: 60000 } }))
+vi.mock('@/platform/feedback', () => ({ feedback: { modal: vi.fn(), toast: vi.fn() } }))
+vi.mock('@/platform/storage', () => ({ storage: { get: vi.fn(() => 'tok-1') } }))
+vi.mock('@/config/settings', () => ({ settings: { apiUrl: 'http://srv/api/', uploadTimeout: 60000 } }))
 
-import { native } from '../../platform/native'
-import { feedback } from '../../platform/feedback'
+import { native } from '@/platform/native'
+import { feedback } from '@/platform/feedback'
 
 const stored = (message: string) => ({
   statusCode: 200,

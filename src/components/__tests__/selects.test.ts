@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
-import MySelect from '../my-componets/my-select.vue'
-import WxSelect from '../my-componets/wx-select.vue'
+import MySelect from '@/components/my-componets/my-select.vue'
+import WxSelect from '@/components/my-componets/wx-select.vue'
 
 const options = [
   { value: '1', label: '一般' },

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import TarnelTree from '../tarnel-tree/tarnel-tree.vue'
-import VirtualList from '../list/VirtualList.vue'
+import TarnelTree from '@/components/tarnel-tree/tarnel-tree.vue'
+import VirtualList from '@/components/list/VirtualList.vue'
 
-vi.mock('../../platform/feedback', () => ({ feedback: { loading: vi.fn(), hideLoading: vi.fn() } }))
-import { feedback } from '../../platform/feedback'
+vi.mock('@/platform/feedback', () => ({ feedback: { loading: vi.fn(), hideLoading: vi.fn() } }))
+import { feedback } from '@/platform/feedback'
 
 // A > B > C (leaf), A > E (empty children), F (leaf)
 type Node = {

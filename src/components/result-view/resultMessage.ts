@@ -1,4 +1,4 @@
-import { optionRecord } from '../../common/router/pageAddress'
+import { optionRecord } from '@/common/router/pageAddress'
 
 /** The message of the result page's option (a record as URI-encoded JSON); '' for anything else. */
 export function resultMessage(raw: unknown): string {

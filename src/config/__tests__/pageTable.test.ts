@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { PageRow } from '../../platform'
-import { app, tabBar, timeouts } from '../app'
-import { pageTable, routes } from '../pages'
+import type { PageRow } from '@/platform'
+import { app, tabBar, timeouts } from '@/config/app'
+import { pageTable, routes } from '@/config/pages'
 
 const rowOf = (path: string): PageRow | undefined => pageTable.find(row => row.path === path)
 const routeNamed = (name: string) => routes.filter(route => route.name === name)

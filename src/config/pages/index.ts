@@ -1,7 +1,7 @@
 // All pages of the app, one record each, grouped by business area. The page table of the platform,
 // the tab bar's list and the named-route table are all read from these records.
-import type { PageRow, TabItem } from '../../platform'
-import type { RouteRecord } from '../../platform/router'
+import type { PageRow, TabItem } from '@/platform'
+import type { RouteRecord } from '@/platform/router'
 import { accountPages } from './account'
 import { dashboardsPages } from './dashboards'
 import { equipmentPages } from './equipment'

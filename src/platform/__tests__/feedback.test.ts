@@ -26,7 +26,7 @@ vi.mock('vant', () => {
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 
-import { feedback } from '../feedback'
+import { feedback } from '@/platform/feedback'
 
 const flush = () => new Promise(r => setTimeout(r, 0))
 

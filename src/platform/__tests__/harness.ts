@@ -1,8 +1,8 @@
 import { createApp, defineComponent, h, nextTick, type Component } from 'vue'
-import PageHost from '../PageHost.vue'
-import { buildPageConfig, installPlatform } from '../index'
-import { relaunch } from '../nav'
-import type { PageRow } from '../types'
+import PageHost from '@/platform/PageHost.vue'
+import { buildPageConfig, installPlatform } from '@/platform/index'
+import { relaunch } from '@/platform/nav'
+import type { PageRow } from '@/platform/types'
 
 export function row(path: string, extra: Partial<PageRow> = {}): PageRow {
   return { path, navBar: 'framework', textStyle: 'black', pullDown: false, ...extra }

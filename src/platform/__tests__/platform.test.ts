@@ -13,11 +13,11 @@ import {
   setNavigationGuard,
   switchTab,
   nav,
-} from '../nav'
-import { events } from '../events'
-import { storage } from '../storage'
-import { configureIdentity } from '../identity'
-import { createRouter } from '../router'
+} from '@/platform/nav'
+import { events } from '@/platform/events'
+import { storage } from '@/platform/storage'
+import { configureIdentity } from '@/platform/identity'
+import { createRouter } from '@/platform/router'
 
 let host: Awaited<ReturnType<typeof mountHost>> | null = null
 afterEach(() => {

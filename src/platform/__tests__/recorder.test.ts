@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BrowserRecorder, type RecorderError, type RecorderStop } from '../native/recorder'
+import { BrowserRecorder, type RecorderError, type RecorderStop } from '@/platform/native/recorder'
 
 // A microphone and a MediaRecorder that record one chunk of `chunkBytes` bytes per take.
 let chunkBytes = 4

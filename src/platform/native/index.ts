@@ -1,5 +1,5 @@
-import { identity } from '../identity'
-import { loadOnce } from '../lazy'
+import { identity } from '@/platform/identity'
+import { loadOnce } from '@/platform/lazy'
 import { browserLocation, type LocationService } from './location'
 import { browserRecorder, type SoundRecorder } from './recorder'
 import { createBrowserAudio, type AudioPlayer } from './audio'

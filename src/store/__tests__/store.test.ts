@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '../../platform/storage'
-import { accountApi } from '../../areas/account/api'
-import { ACCESS_TOKEN, TENANT_ID, UI_CACHE_DB_DICT_DATA, USER_INFO } from '../storageKeys'
+import { storage } from '@/platform/storage'
+import { accountApi } from '@/areas/account/api'
+import { ACCESS_TOKEN, TENANT_ID, UI_CACHE_DB_DICT_DATA, USER_INFO } from '@/store/storageKeys'
 import { sessionStore } from '..'
 
-vi.mock('../../areas/account/api', () => ({ accountApi: { login: vi.fn(), logout: vi.fn() } }))
-vi.mock('../../common/service/service', () => ({ setStore: vi.fn() }))
+vi.mock('@/areas/account/api', () => ({ accountApi: { login: vi.fn(), logout: vi.fn() } }))
+vi.mock('@/common/service/service', () => ({ setStore: vi.fn() }))
 
 const dict = { repairState: [{ value: '1', title: '维修中' }] }
 const signedIn = (id: string, token: string) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { registrationProblem, smsProblem } from '../registration'
-import type { RegistrationForm } from '../api'
+import { registrationProblem, smsProblem } from '@/areas/account/registration'
+import type { RegistrationForm } from '@/areas/account/api'
 
 const FULL: RegistrationForm = {
   orgname: '新星机械厂',

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { checkEditForm, externalInfo, toEditState, toPersonalMsg, toSaveBody } from '../userProfile'
+import {
+  checkEditForm,
+  externalInfo,
+  toEditState,
+  toPersonalMsg,
+  toSaveBody,
+} from '@/areas/account/userProfile'
 
 const fileUrl = (p: string) => '/api/' + p
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countTerms, placeMarker, stateCounts, stateMark } from '../marks'
+import { countTerms, placeMarker, stateCounts, stateMark } from '@/areas/dashboards/marks'
 import {
   axisOf,
   barsOption,
@@ -11,7 +11,7 @@ import {
   setSectors,
   trendOption,
   type ChartOption,
-} from '../options'
+} from '@/areas/dashboards/options'
 
 const REPAIRING = { icon: '/static/icon/repairing.png', color: '#3464F3' }
 const UNKNOWN = { icon: '/static/icon/unknownState.png', color: '#999999' }

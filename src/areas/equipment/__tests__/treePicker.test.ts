@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { recursion, writeMember } from '../treePicker'
+import { recursion, writeMember } from '@/areas/equipment/treePicker'
 
 describe('recursion marks the tree', () => {
   it.each([

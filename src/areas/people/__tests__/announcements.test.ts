@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, isEmail, itemIcon, itemTitle, titleFilter } from '../announcements'
+import { formatDate, isEmail, itemIcon, itemTitle, titleFilter } from '@/areas/people/announcements'
 
 describe('cut titles and dates', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pinyin } from 'pinyin-pro'
-import { OTHER, indexLetter, letterAt, sectionItems, toLetterRow, usedLetters } from '../letters'
+import { OTHER, indexLetter, letterAt, sectionItems, toLetterRow, usedLetters } from '@/areas/people/letters'
 
 const initials = (name: string) => pinyin(name, { pattern: 'first', toneType: 'none', surname: 'head' })
 

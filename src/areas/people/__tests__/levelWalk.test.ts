@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { getCyclePnode, levelUp, openLevel, topState } from '../levelWalk'
-import type { DepartNode } from '../records'
+import { getCyclePnode, levelUp, openLevel, topState } from '@/areas/people/levelWalk'
+import type { DepartNode } from '@/areas/people/records'
 
 // three levels, with an id that repeats deeper down to show that the first match (depth first) wins
 const tree: DepartNode[] = [

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { addBody, checkEditedUser, checkNewUser, editBody, freshNewUser, type NewUser } from '../personForm'
+import {
+  addBody,
+  checkEditedUser,
+  checkNewUser,
+  editBody,
+  freshNewUser,
+  type NewUser,
+} from '@/areas/people/personForm'
 
 const filled = (over: Partial<NewUser> = {}): NewUser => ({
   ...freshNewUser(),

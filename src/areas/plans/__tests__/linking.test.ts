@@ -8,8 +8,8 @@ import {
   patrolEquipment,
   patrolFinishProblem,
   unlinkChecked,
-} from '../linking'
-import type { Row } from '../records'
+} from '@/areas/plans/linking'
+import type { Row } from '@/areas/plans/records'
 
 const rows = (...ids: string[]): Row[] => ids.map(id => ({ id, equipmentName: 'E' + id, checked: false }))
 

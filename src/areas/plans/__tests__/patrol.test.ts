@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { lacksOptions, type CheckItem } from '../answers'
-import { entryOf, submitBody } from '../patrol'
+import { lacksOptions, type CheckItem } from '@/areas/plans/answers'
+import { entryOf, submitBody } from '@/areas/plans/patrol'
 
 const RUN = { id: 'r1', imgs: 'temp/a.png', planTitle: '配电房' }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyRange, freshPlan, patrolFormProblem } from '../planForm'
+import { applyRange, freshPlan, patrolFormProblem } from '@/areas/plans/planForm'
 
 describe('the plan form', () => {
   it.each([

@@ -7,7 +7,7 @@ import {
   maintPlanTap,
   planRunTap,
   workOrderRunTap,
-} from '../tapRules'
+} from '@/areas/plans/tapRules'
 
 const START = '2027-01-01 08:00:00'
 const END = '2027-01-01 18:00:00'

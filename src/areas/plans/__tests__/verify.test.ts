@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { doneCounts } from '../verify'
+import { doneCounts } from '@/areas/plans/verify'
 
 describe('the done count of a finished order', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { spanOf } from '../duration'
-import { forEditing, forSending, type CheckItem } from '../answers'
+import { spanOf } from '@/areas/plans/duration'
+import { forEditing, forSending, type CheckItem } from '@/areas/plans/answers'
 
 describe('the time a maintenance took', () => {
   const start = '2027-01-01 08:00:00'

@@ -1,6 +1,6 @@
 // A maintenance work order as its execution page holds it: the order, its check items and its crew.
-import { cloneDeep } from '../../../common/util/clone'
-import { forEditing, forSending, type CheckItem } from '../answers'
+import { cloneDeep } from '@/common/util/clone'
+import { forEditing, forSending, type CheckItem } from '@/areas/plans/answers'
 
 export interface OrderDetail {
   base: Record<string, unknown>

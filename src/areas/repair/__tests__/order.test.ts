@@ -10,7 +10,7 @@ import {
   sameCode,
   type CopyVariant,
   type EquipmentSource,
-} from '../order'
+} from '@/areas/repair/order'
 
 describe('kinds, states and entry types compared by value', () => {
   it.each([

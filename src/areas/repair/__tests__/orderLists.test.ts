@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import OrderCard from '../order-card.vue'
-import { orderListConfig } from '../orderLists'
-import type { RepairOrder } from '../records'
+import OrderCard from '@/areas/repair/order-card.vue'
+import { orderListConfig } from '@/areas/repair/orderLists'
+import type { RepairOrder } from '@/areas/repair/records'
 
 const EQUIPMENT: RepairOrder = {
   id: 'rm-4',

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../../platform', () => ({
+vi.mock('@/platform', () => ({
   nav: { back: vi.fn(), pageBelow: vi.fn() },
   events: { emit: vi.fn() },
 }))
 
-import { events, nav } from '../../../platform'
+import { events, nav } from '@/platform'
 import {
   ROLE_USER_FIELDS,
   TEAM_MEMBER_FIELDS,
@@ -16,7 +16,7 @@ import {
   tapRow,
   type PersonFields,
   type PersonRow,
-} from '../peoplePicker'
+} from '@/areas/repair/peoplePicker'
 
 const member = (id: string): PersonRow => ({
   id: 'rw-' + id,

@@ -1,10 +1,10 @@
 // The quick work order: a repair already done, recorded with its report and outcome in one request.
 // Plain functions over the record the page and its tabs share.
-import { getSecondByDateSub, parseDateTime } from '../../../common/util/dateTime'
-import { pageUrl } from '../../../common/router/pageAddress'
-import { firstFailure, isBlank, type Check } from '../affairs'
-import { nameList, sameCode, textOf } from '../order'
-import type { RepairOrder, WorkTimeEntry } from '../records'
+import { getSecondByDateSub, parseDateTime } from '@/common/util/dateTime'
+import { pageUrl } from '@/common/router/pageAddress'
+import { firstFailure, isBlank, type Check } from '@/areas/repair/affairs'
+import { nameList, sameCode, textOf } from '@/areas/repair/order'
+import type { RepairOrder, WorkTimeEntry } from '@/areas/repair/records'
 
 export const EQUIPMENT_KIND = 1
 export const AFFAIRS_KIND = 2

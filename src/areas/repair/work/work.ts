@@ -1,10 +1,10 @@
 // The repair itself: ending it, the people who worked on it and each person's time. Plain
 // functions over the order and its entries, so that the panes and pages stay thin.
-import { getDateTime, getSecondByDateSub, parseDateTime } from '../../../common/util/dateTime'
-import { pageUrl } from '../../../common/router/pageAddress'
-import type { PagePath } from '../../../config/pages'
-import { nameList, sameCode, textOf } from '../order'
-import type { RepairOrder, RepairWorker, WorkTimeEntry } from '../records'
+import { getDateTime, getSecondByDateSub, parseDateTime } from '@/common/util/dateTime'
+import { pageUrl } from '@/common/router/pageAddress'
+import type { PagePath } from '@/config/pages'
+import { nameList, sameCode, textOf } from '@/areas/repair/order'
+import type { RepairOrder, RepairWorker, WorkTimeEntry } from '@/areas/repair/records'
 
 /** The app-wide event the person picker hands a new main repairer back by. */
 export const MAIN_REPAIRER_EVENT = 'repairMainChange'

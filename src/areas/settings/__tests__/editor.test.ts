@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOk, createEditor, switchOn, type EditorConfig, type EditorHttp } from '../editor'
+import { codeOk, createEditor, switchOn, type EditorConfig, type EditorHttp } from '@/areas/settings/editor'
 import {
   categoryEditor,
   customFieldEditor,
@@ -9,7 +9,7 @@ import {
   sparePartTypeEditor,
   standardEditor,
   warehouseEditor,
-} from '../editors'
+} from '@/areas/settings/editors'
 
 interface Call {
   method: string

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { billBody, billLines, billProblem, clearedBill, dayText, lineTotal, newBill } from '../bill'
-import { changeNumber, chooserRequest, optionLines, showChosen } from '../chooser'
-import type { PartRow, StockBill } from '../records'
+import {
+  billBody,
+  billLines,
+  billProblem,
+  clearedBill,
+  dayText,
+  lineTotal,
+  newBill,
+} from '@/areas/stock/bill'
+import { changeNumber, chooserRequest, optionLines, showChosen } from '@/areas/stock/chooser'
+import type { PartRow, StockBill } from '@/areas/stock/records'
 
 describe('number changes on the chooser', () => {
   // each step is the stepper's report; the lines, badge and lock follow every step

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installPageOptionMerging } from '../../../platform/hooks'
+import { installPageOptionMerging } from '@/platform/hooks'
 
 const { stack } = vi.hoisted(() => ({ stack: [] as Array<{ vm: unknown }> }))
 
-vi.mock('../../../platform/nav', () => ({
+vi.mock('@/platform/nav', () => ({
   nav: {
     stopPullDown: vi.fn(),
     hideNavLoading: vi.fn(),
@@ -16,7 +16,7 @@ vi.mock('../../../platform/nav', () => ({
     measure: vi.fn(() => Promise.resolve(null)),
   },
 }))
-vi.mock('../../../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   feedback: {
     nativeToast: vi.fn(),
     modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
@@ -55,14 +55,14 @@ const { calls, http } = vi.hoisted(() => {
   return { calls, http: { get: request('get'), post: request('post'), put: request('put') } }
 })
 
-vi.mock('../../../common/service/service', () => ({ http }))
+vi.mock('@/common/service/service', () => ({ http }))
 
-import SelectSpareParts from '../../../pages/sparePart/selectSpareParts/selectSpareParts.vue'
-import SelectedSpareparts from '../../../pages/sparePart/selectSpareParts/selectedSpareparts.vue'
-import { feedback } from '../../../platform/feedback'
-import { nav } from '../../../platform/nav'
-import { $tip } from '../../../common/util/tip'
-import type { PartRow } from '../records'
+import SelectSpareParts from '@/pages/sparePart/selectSpareParts/selectSpareParts.vue'
+import SelectedSpareparts from '@/pages/sparePart/selectSpareParts/selectedSpareparts.vue'
+import { feedback } from '@/platform/feedback'
+import { nav } from '@/platform/nav'
+import { $tip } from '@/common/util/tip'
+import type { PartRow } from '@/areas/stock/records'
 
 const ok = (result: unknown) => ({ data: { success: true, code: 200, message: '', result } })
 const page = (records: PartRow[]) => ok({ records, total: records.length, pages: 1, current: 1 })

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installPageOptionMerging } from '../../../platform/hooks'
+import { installPageOptionMerging } from '@/platform/hooks'
 
-vi.mock('../../../platform/nav', () => ({
+vi.mock('@/platform/nav', () => ({
   nav: {
     stopPullDown: vi.fn(),
     hideNavLoading: vi.fn(),
@@ -13,7 +13,7 @@ vi.mock('../../../platform/nav', () => ({
     measure: vi.fn(() => Promise.resolve(null)),
   },
 }))
-vi.mock('../../../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   feedback: {
     nativeToast: vi.fn(),
     modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
@@ -44,12 +44,12 @@ const { calls, http } = vi.hoisted(() => {
   return { calls, http: { get: request('get'), post: request('post'), put: request('put') } }
 })
 
-vi.mock('../../../common/service/service', () => ({ http }))
+vi.mock('@/common/service/service', () => ({ http }))
 
-import SparePartList from '../../../pages/sparePart/sparePartList/sparePartList.vue'
-import AddSparepart from '../../../pages/sparePart/addSparepart.vue'
-import { feedback } from '../../../platform/feedback'
-import { $tip } from '../../../common/util/tip'
+import SparePartList from '@/pages/sparePart/sparePartList/sparePartList.vue'
+import AddSparepart from '@/pages/sparePart/addSparepart.vue'
+import { feedback } from '@/platform/feedback'
+import { $tip } from '@/common/util/tip'
 
 const ok = (result: unknown) => ({ data: { success: true, code: 200, message: '', result } })
 const page = (n: number, pages = 3) =>

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../../config/settings', () => ({ settings: { apiUrl: 'http://srv/api/' } }))
+vi.mock('@/config/settings', () => ({ settings: { apiUrl: 'http://srv/api/' } }))
 
-import { cycleText, cycleUnit, partPhotos } from '../sparePart'
+import { cycleText, cycleUnit, partPhotos } from '@/areas/stock/sparePart'
 
 describe('replacement cycle', () => {
   it.each([

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installPageOptionMerging } from '../../../platform/hooks'
-import { equDetailMixin } from '../equDetailMixin'
+import { installPageOptionMerging } from '@/platform/hooks'
+import { equDetailMixin } from '@/common/mixin/equDetailMixin'
 
-vi.mock('../../../platform/nav', () => ({
+vi.mock('@/platform/nav', () => ({
   nav: { openPages: vi.fn(() => []), back: vi.fn(), redirectPage: vi.fn() },
 }))
-vi.mock('../../../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   feedback: { modal: vi.fn(() => Promise.resolve({ confirm: true })) },
 }))
 
-import { nav } from '../../../platform/nav'
-import { feedback } from '../../../platform/feedback'
+import { nav } from '@/platform/nav'
+import { feedback } from '@/platform/feedback'
 
 const ok = (result: unknown = null) => ({ data: { success: true, code: 200, message: '', result } })
 const refused = { data: { success: false, code: 500, message: '单据已处理' } }

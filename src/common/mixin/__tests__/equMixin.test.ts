@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installPageOptionMerging } from '../../../platform/hooks'
-import { equMixin } from '../equMixin'
+import { installPageOptionMerging } from '@/platform/hooks'
+import { equMixin } from '@/common/mixin/equMixin'
 
-vi.mock('../../../platform/nav', () => ({
+vi.mock('@/platform/nav', () => ({
   nav: {
     stopPullDown: vi.fn(),
     hideNavLoading: vi.fn(),
     measure: vi.fn(() => Promise.resolve({ top: 0, bottom: 88, height: 88, width: 390 })),
   },
 }))
-vi.mock('../../../platform/feedback', () => ({ feedback: { nativeToast: vi.fn(), modal: vi.fn() } }))
+vi.mock('@/platform/feedback', () => ({ feedback: { nativeToast: vi.fn(), modal: vi.fn() } }))
 
-import { nav } from '../../../platform/nav'
-import { feedback } from '../../../platform/feedback'
+import { nav } from '@/platform/nav'
+import { feedback } from '@/platform/feedback'
 
 interface Call {
   url: string

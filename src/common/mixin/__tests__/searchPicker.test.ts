@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installPageOptionMerging } from '../../../platform/hooks'
+import { installPageOptionMerging } from '@/platform/hooks'
 
 const below = vi.hoisted(() => ({ vm: null as unknown }))
-vi.mock('../../../platform/nav', () => ({
+vi.mock('@/platform/nav', () => ({
   nav: { hideNavLoading: vi.fn(), back: vi.fn(), pageBelow: vi.fn(() => below.vm) },
 }))
-vi.mock('../../../platform/feedback', () => ({ feedback: { nativeToast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => ({ feedback: { nativeToast: vi.fn() } }))
 
-import { nav } from '../../../platform/nav'
-import { feedback } from '../../../platform/feedback'
-import { searchPickerPage } from '../searchPicker'
+import { nav } from '@/platform/nav'
+import { feedback } from '@/platform/feedback'
+import { searchPickerPage } from '@/common/mixin/searchPicker'
 
 interface Call {
   url: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { optionRecord, optionText, pageUrl } from '../pageAddress'
-import { parseUrl } from '../../../platform/address'
+import { optionRecord, optionText, pageUrl } from '@/common/router/pageAddress'
+import { parseUrl } from '@/platform/address'
 import { router } from '..'
 
 describe('page addresses', () => {

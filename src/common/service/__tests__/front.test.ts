@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 // `http` is a light front: the client module (axios, the signer) loads with the first call.
 afterEach(() => {
-  vi.doUnmock('../client')
+  vi.doUnmock('@/common/service/client')
   vi.resetModules()
 })
 
 async function freshFront(client: () => Record<string, unknown>) {
   vi.resetModules()
-  vi.doMock('../client', client)
-  return import('../service')
+  vi.doMock('@/common/service/client', client)
+  return import('@/common/service/service')
 }
 
 describe('the http front', () => {

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { md5 } from 'js-md5'
-import { settings } from '../../../config/settings'
-import { storage } from '../../../platform/storage'
-import { feedback } from '../../../platform/feedback'
-import { nav } from '../../../platform/nav'
-import { native } from '../../../platform/native'
-import { ACCESS_TOKEN, TENANT_ID, USER_INFO } from '../../../store/storageKeys'
-import { http } from '../service'
-import { transport } from '../client'
-import '../../../store'
+import { settings } from '@/config/settings'
+import { storage } from '@/platform/storage'
+import { feedback } from '@/platform/feedback'
+import { nav } from '@/platform/nav'
+import { native } from '@/platform/native'
+import { ACCESS_TOKEN, TENANT_ID, USER_INFO } from '@/store/storageKeys'
+import { http } from '@/common/service/service'
+import { transport } from '@/common/service/client'
+import '@/store'
 
-vi.mock('../../../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   feedback: { error: vi.fn(), alert: vi.fn(() => Promise.resolve()) },
 }))
-vi.mock('../../../platform/nav', () => ({ nav: { relaunch: vi.fn() } }))
-vi.mock('../../../platform/native', () => ({ native: { uploadFile: vi.fn() } }))
+vi.mock('@/platform/nav', () => ({ nav: { relaunch: vi.fn() } }))
+vi.mock('@/platform/native', () => ({ native: { uploadFile: vi.fn() } }))
 
 const EXPIRED = 'Token失效，请重新登录!'
 type Answer = { status: number; body?: unknown } | 'no reply'
@@ -221,7 +221,7 @@ describe('failed replies', () => {
 
   it('does not sign out when the sign-in request itself fails', async () => {
     answer = () => ({ status: 500, body: { code: 500, message: 'down' } })
-    const { accountApi } = await import('../../../areas/account/api')
+    const { accountApi } = await import('@/areas/account/api')
     await expect(accountApi.login({ username: 'a', password: 'b' })).rejects.toMatchObject({ status: 500 })
     expect(nav.relaunch).not.toHaveBeenCalled()
   })

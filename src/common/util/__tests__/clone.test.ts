@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isProxy, reactive, ref } from 'vue'
-import { cloneDeep } from '../clone'
+import { cloneDeep } from '@/common/util/clone'
 
 const record = () => ({
   id: '7',

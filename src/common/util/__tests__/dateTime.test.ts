@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getDateTime, getSecondByDateSub, parseDateTime } from '../dateTime'
-import { sysAllDictItems } from '../dict'
-import { storage } from '../../../platform/storage'
+import { getDateTime, getSecondByDateSub, parseDateTime } from '@/common/util/dateTime'
+import { sysAllDictItems } from '@/common/util/dict'
+import { storage } from '@/platform/storage'
 
 const start = '2027-01-01 08:00:00'
 function plus(seconds: number): string {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { md5 } from 'js-md5'
-import { settings } from '../../../config/settings'
-import { getDateTimeToString, getSign } from '../signMd5Utils'
+import { settings } from '@/config/settings'
+import { getDateTimeToString, getSign } from '@/common/util/signMd5Utils'
 
 const SECRET = '0123456789abcdefghijklmnopqrstuvw'
 const digestOf = (text: string) => md5(text + SECRET).toUpperCase()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileUrl, joinUrl, storedFileUrl } from '../url'
+import { fileUrl, joinUrl, storedFileUrl } from '@/common/util/url'
 
 describe('joinUrl', () => {
   it.each([

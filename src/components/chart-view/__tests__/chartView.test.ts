@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import ChartView from '../chart-view.vue'
-import type { Chart, ChartLibrary } from '../library'
+import ChartView from '@/components/chart-view/chart-view.vue'
+import type { Chart, ChartLibrary } from '@/components/chart-view/library'
 
 function fakeLibrary() {
   const charts: Array<{ setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }> = []
@@ -42,7 +42,7 @@ const { shared, sharedCharts } = vi.hoisted(() => {
   }
   return { shared, sharedCharts: charts }
 })
-vi.mock('../library', () => ({ chartLibrary: () => Promise.resolve(shared) }))
+vi.mock('@/components/chart-view/library', () => ({ chartLibrary: () => Promise.resolve(shared) }))
 
 type View = InstanceType<typeof ChartView>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resultMessage } from '../resultMessage'
+import { resultMessage } from '@/components/result-view/resultMessage'
 
 describe('result page option', () => {
   it.each([

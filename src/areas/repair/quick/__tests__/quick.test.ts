@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { computeDuration, quickOrderFailure, setRepairDate, setTeam } from '../quick'
-import type { RepairOrder } from '../../records'
+import { computeDuration, quickOrderFailure, setRepairDate, setTeam } from '@/areas/repair/quick/quick'
+import type { RepairOrder } from '@/areas/repair/records'
 
 const TIMES = {
   startDate: '2027-01-01 08:00:00',

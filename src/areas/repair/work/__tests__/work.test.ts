@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { optionRecord } from '../../../../common/router/pageAddress'
-import type { RepairOrder, WorkTimeEntry } from '../../records'
+import { optionRecord } from '@/common/router/pageAddress'
+import type { RepairOrder, WorkTimeEntry } from '@/areas/repair/records'
 import {
   addPeopleAddress,
   changeMainAddress,
@@ -14,7 +14,7 @@ import {
   remarkWithTags,
   setEntryDate,
   shownDuration,
-} from '../work'
+} from '@/areas/repair/work/work'
 
 const START = '2024-03-07 10:00:00'
 
