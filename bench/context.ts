@@ -1,8 +1,12 @@
 import { chromium, type Browser, type Page, type CDPSession } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startStandIn } from '../e2e/support/standIn'
+import { writeQrY4m } from '../e2e/equipment/support/codes'
+import { PHONE } from './user'
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -33,8 +37,9 @@ export interface BenchContext {
   browser: Browser
   baseUrl: string
   /**
-   * A fresh phone-sized page in a new context (empty cache); `cpu` sets the CPU slowdown (4 = four
-   * times slower), `network` throttles the link, `baseUrl` serves another server than the stand-in's.
+   * A fresh page on a phone's screen (`PHONE`) in a new context (empty cache); `cpu` sets the CPU
+   * slowdown (4 = four times slower), `network` throttles the link, `baseUrl` serves another server
+   * than the stand-in's. The camera shows the code `SCANNED`.
    */
   newPage(opts?: {
     cpu?: number
@@ -44,9 +49,12 @@ export interface BenchContext {
   /** Signs in as a demo user and opens `startPage` on a fresh stack (storage seeded as the app does). */
   signIn(page: Page, username?: string, startPage?: string): Promise<void>
   control(name: string, body?: unknown): Promise<any>
-  /** Calls a test-mode bulk endpoint (e.g. 10,000 demo records) as the demo admin. */
-  bulk(endpoint: string, count: number): Promise<void>
+  /** Calls a test-mode bulk endpoint (e.g. 10,000 demo records) as the demo admin; a number is `{ count }`. */
+  bulk(endpoint: string, count: number | Record<string, unknown>): Promise<void>
 }
+
+/** The code the fake camera shows: the demo equipment whose page a scan opens. */
+export const SCANNED = 'EQ1003'
 
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
@@ -146,7 +154,11 @@ const stamp = () => {
 }
 
 // Bulk endpoints are called from Node, which signs nothing: the signature check is paused meanwhile.
-async function bulk(ctx: BenchContext, endpoint: string, count: number): Promise<void> {
+async function bulk(
+  ctx: BenchContext,
+  endpoint: string,
+  count: number | Record<string, unknown>,
+): Promise<void> {
   const login = await fetch(`${ctx.baseUrl}/api/sys/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -163,7 +175,7 @@ async function bulk(ctx: BenchContext, endpoint: string, count: number): Promise
         'X-Sign': 'bench',
         'tenant-id': String(login.result.tenantList?.[0]?.id ?? ''),
       },
-      body: JSON.stringify({ count }),
+      body: JSON.stringify(typeof count === 'number' ? { count } : count),
     }).then(r => r.json())
     if (!res.success) throw new Error(`${endpoint}: ${res.message}`)
   } finally {
@@ -174,6 +186,8 @@ async function bulk(ctx: BenchContext, endpoint: string, count: number): Promise
 export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise<void> }> {
   const server = await startStandIn()
   const baseUrl = server.url
+  const camera = path.join(mkdtempSync(path.join(tmpdir(), 'brenvik-bench-camera-')), 'code.y4m')
+  writeQrY4m(camera, SCANNED)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -182,6 +196,10 @@ export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise
       '--disable-background-networking',
       '--enable-precise-memory-info',
       '--js-flags=--expose-gc',
+      // a camera that shows one code, allowed without asking
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${camera}`,
     ],
   })
   const control = async (name: string, body?: unknown) => {
@@ -200,12 +218,9 @@ export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise
     bulk: (endpoint, count) => bulk(ctx, endpoint, count),
     async newPage(opts = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
+        ...PHONE,
         baseURL: opts.baseUrl ?? baseUrl,
+        permissions: ['camera'],
       })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
@@ -254,6 +269,7 @@ export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise
     async stop() {
       await browser.close()
       await server.stop()
+      rmSync(path.dirname(camera), { recursive: true, force: true })
     },
   }
 }

@@ -14,6 +14,7 @@ import * as people from './people'
 import * as settings from './settings'
 import * as dashboards from './dashboards'
 import * as plans from './plans'
+import * as openings from './openings'
 
 // Each module measures one area; add new ones here.
 const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
@@ -30,20 +31,35 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'settings', ...settings },
   { name: 'dashboards', ...dashboards },
   { name: 'plans', ...plans },
+  { name: 'openings', ...openings },
 ]
 
-/** Why a row is over its budget, or null. Budgets: "≤ N", "≥ N", "≤ Nx" (the ratio), "0". */
+/**
+ * Why a row is over its budget, or null. A budget is one term or several joined by ", ", each "≤ N"
+ * or "≥ N" (on the value), "≤ Nx" (on the ratio) or "0"; a row with a budget of another form fails.
+ */
 export function overBudget(row: BenchRow): string | null {
-  if (!Number.isFinite(row.value)) return 'no figure'
   const budget = (row.budget ?? '').trim()
-  const m = /^(≤|≥)\s*(-?\d+(?:\.\d+)?)\s*(x?)$/.exec(budget) ?? (budget === '0' ? ['', '≤', '0', ''] : null)
-  if (!m) return null
-  const onRatio = m[3] === 'x'
-  const figure = onRatio ? row.ratio : row.value
-  if (figure === undefined || !Number.isFinite(figure)) return 'no ratio'
-  const limit = Number(m[2])
-  const within = m[1] === '≤' ? figure <= limit : figure >= limit
-  return within ? null : `${onRatio ? 'ratio ' : ''}${figure} is not ${m[1]} ${limit}`
+  if (!budget) return null
+  if (!Number.isFinite(row.value)) return 'no figure'
+  const over: string[] = []
+  for (const term of budget.split(/,\s*/)) {
+    const m = /^(≤|≥)\s*(-?\d+(?:\.\d+)?)\s*(x?)$/.exec(term) ?? (term === '0' ? ['', '≤', '0', ''] : null)
+    if (!m) {
+      over.push(`budget "${term}" is no budget the bench checks`)
+      continue
+    }
+    const onRatio = m[3] === 'x'
+    const figure = onRatio ? row.ratio : row.value
+    if (figure === undefined || !Number.isFinite(figure)) {
+      over.push('no ratio')
+      continue
+    }
+    const limit = Number(m[2])
+    const within = m[1] === '≤' ? figure <= limit : figure >= limit
+    if (!within) over.push(`${onRatio ? 'ratio ' : ''}${figure} is not ${m[1]} ${limit}${onRatio ? 'x' : ''}`)
+  }
+  return over.length ? over.join('; ') : null
 }
 
 const only = process.argv.slice(2)
