@@ -132,6 +132,10 @@ export const transport = axios.create({
   baseURL: settings.apiUrl,
   timeout: settings.requestTimeout,
   validateStatus: status => status === 200,
+  // The session travels in the headers, never in a cookie: no XSRF cookie is read, and the call goes
+  // out in the task that makes it (reading the cookie store would hold every call back a task, behind
+  // whatever work the page queued after it).
+  withXSRFToken: false,
 })
 
 transport.interceptors.request.use((config: InternalAxiosRequestConfig) => {

@@ -16,3 +16,31 @@ use([
 ])
 
 export { init }
+
+/**
+ * Draws each kind of chart once, out of sight, and lets it go: the first drawing of a kind is much
+ * slower than the next ones, and a page that knows a board may open next does it while it is idle.
+ */
+export function warmUp(): void {
+  const el = document.createElement('div')
+  const chart = init(el, null, { renderer: 'canvas', width: 120, height: 120 })
+  try {
+    chart.setOption({
+      animation: false,
+      title: { text: ' ' },
+      tooltip: { trigger: 'item' },
+      legend: { top: 'bottom' },
+      grid: {},
+      xAxis: { type: 'category', data: ['a', 'b'] },
+      yAxis: { type: 'value' },
+      series: [
+        { type: 'pie', radius: ['30%', '50%'], data: [{ name: 'a', value: 1 }] },
+        { type: 'line', data: [1, 2] },
+        { type: 'bar', data: [2, 1] },
+      ],
+    })
+    chart.getZr().flush()
+  } finally {
+    chart.dispose()
+  }
+}
