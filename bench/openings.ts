@@ -118,7 +118,7 @@ const LISTS: Opening[] = [
   {
     name: 'spare-part catalogue',
     from: ['/pages/sparePart/sparePart'],
-    tap: '.spare-tab__all',
+    tap: '.spare-tab__row:has-text("备件列表")',
     content: cardsShown('.part-card'),
     budget: '≤ 1.1x',
   },
@@ -145,8 +145,8 @@ const DETAILS: Opening[] = [
     name: 'request detail (from the register)',
     from: [HOME, '/pages/views/failureReport/warranty/warrantyList'],
     tap: '.order-card',
-    key: '.order-card__title',
-    content: showsKey('.info-row__value'),
+    // its first tab: the order's processing log
+    content: fieldsShown('.handle-schedule__content'),
     budget: '≤ 1.2x',
   },
   {
@@ -169,9 +169,9 @@ const DETAILS: Opening[] = [
   {
     name: 'maintenance verification page',
     from: [HOME, '/pages/views/PlanManagement/MaintainVerify/MaintainVerify'],
-    tap: '.plan-card',
+    tap: '.work-order',
     key: '.plan-card__title',
-    content: showsKey('.work-value'),
+    content: showsKey('.info-row__value'),
     budget: '≤ 1.2x',
   },
   {
@@ -186,9 +186,9 @@ const DETAILS: Opening[] = [
     name: 'inspection entry, 300 check items',
     user: 'xjr',
     from: [HOME, RUN],
-    tap: '.run-row:has-text("BULK-E300")',
+    tap: '.run-row >> nth=0',
     content: cardsShown('.patrol-item', 2),
-    budget: '≤ 1.2x',
+    budget: '≤ 1.2x, ≤ 300',
   },
 ]
 
@@ -196,7 +196,7 @@ const ENTRY_10: Opening = {
   name: 'inspection entry, 10 check items',
   user: 'xjr',
   from: [HOME, RUN],
-  tap: '.run-row:has-text("BULK-E10")',
+  tap: '.run-row >> nth=1',
   content: cardsShown('.patrol-item', 2),
 }
 
@@ -283,7 +283,40 @@ function pairedRow(
   }
 }
 
-/** Each subject against `ref` in one context of its user: a warm-up, then ROUNDS pairs, alternating. */
+/** A row for a subject that could not be timed: it fails the run. */
+function failedRow(area: string, metric: string, err: unknown, budget = '≤ 0'): BenchRow {
+  console.error(`bench ${area}: ${metric} failed:`, err)
+  const why = String((err as Error)?.message ?? err).split('\n')[0]
+  return { area, metric, value: NaN, unit: 'failed: ' + why.slice(0, 60), budget }
+}
+
+/** ROUNDS pairs of timings of a subject and its reference, the reference first in one round, second in the next. */
+async function alternating(subject: () => Promise<number>, ref: () => Promise<number>) {
+  const times: number[] = []
+  const refs: number[] = []
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const which of r % 2 ? ['subject', 'ref'] : ['ref', 'subject']) {
+      if (which === 'ref') refs.push(await ref())
+      else times.push(await subject())
+    }
+  }
+  return { times, refs }
+}
+
+/** The rows of subjects timed against one reference: the reference's own row first. */
+function withReference(area: string, metric: string, refTimes: number[], rows: BenchRow[]): BenchRow[] {
+  if (!refTimes.length) return rows
+  const reference: BenchRow = {
+    area,
+    metric: `${metric}, 4x CPU (the reference, ${refTimes.length} timings)`,
+    value: Math.round(median(refTimes)),
+    unit: `ms (min ${Math.round(Math.min(...refTimes))})`,
+    ratio: 1,
+  }
+  return [reference, ...rows]
+}
+
+/** Each subject against `ref` in one context of its user: a warm-up, then ROUNDS pairs. */
 async function warmPairs(
   ctx: BenchContext,
   area: string,
@@ -300,29 +333,19 @@ async function warmPairs(
       // the first openings load the screens' code
       await timeOpening(page, ref)
       await timeOpening(page, s)
-      const times: number[] = []
-      const refs: number[] = []
-      for (let r = 0; r < ROUNDS; r++) {
-        for (const which of r % 2 ? ['s', 'ref'] : ['ref', 's']) {
-          if (which === 'ref') refs.push(await timeOpening(page, ref))
-          else times.push(await timeOpening(page, s))
-        }
-      }
+      const { times, refs } = await alternating(
+        () => timeOpening(page, s),
+        () => timeOpening(page, ref),
+      )
       refTimes.push(...refs)
       rows.push(pairedRow(area, label(s), times, refs, s.budget, ref.name))
+    } catch (err) {
+      rows.push(failedRow(area, label(s), err, s.budget))
     } finally {
       await close()
     }
   }
-  if (!refTimes.length) return rows
-  rows.unshift({
-    area,
-    metric: `${label(ref)}, 4x CPU (the reference, ${refTimes.length} taps)`,
-    value: Math.round(median(refTimes)),
-    unit: `ms (min ${Math.round(Math.min(...refTimes))})`,
-    ratio: 1,
-  })
-  return rows
+  return withReference(area, label(ref), refTimes, rows)
 }
 
 /** A fresh app (empty cache), signed in on home and idle; the milliseconds of one first opening. */
@@ -340,34 +363,25 @@ async function firstOpening(ctx: BenchContext, o: FirstOpening): Promise<number>
   }
 }
 
+/** Each board's first opening next to a first opening of the list, in fresh apps. */
 async function firstOpenings(ctx: BenchContext): Promise<BenchRow[]> {
-  const refs: number[] = []
-  const times = BOARDS.map(() => [] as number[])
-  for (let r = 0; r < ROUNDS; r++) {
-    // the reference first in one round, last in the next
-    if (r % 2 === 0) refs.push(await firstOpening(ctx, FIRST_LIST))
-    for (const [i, b] of BOARDS.entries()) times[i].push(await firstOpening(ctx, b))
-    if (r % 2 === 1) refs.push(await firstOpening(ctx, FIRST_LIST))
+  const area = 'first openings'
+  const rows: BenchRow[] = []
+  const refTimes: number[] = []
+  for (const b of BOARDS.filter(only)) {
+    const what = `${b.name}, first opening to ${b.content.includes('chart') ? 'every chart painted' : 'its first rows painted'}${b.note ? ` (${b.note})` : ''}`
+    try {
+      const { times, refs } = await alternating(
+        () => firstOpening(ctx, b),
+        () => firstOpening(ctx, FIRST_LIST),
+      )
+      refTimes.push(...refs)
+      rows.push(pairedRow(area, what, times, refs, '≤ 1.5x', 'list'))
+    } catch (err) {
+      rows.push(failedRow(area, what, err, '≤ 1.5x'))
+    }
   }
-  return [
-    {
-      area: 'first openings',
-      metric: `${FIRST_LIST.name}, 4x CPU, empty cache (the reference, ${ROUNDS} rounds)`,
-      value: Math.round(median(refs)),
-      unit: `ms (min ${Math.round(Math.min(...refs))})`,
-      ratio: 1,
-    },
-    ...BOARDS.map((b, i) =>
-      pairedRow(
-        'first openings',
-        `${b.name}, first opening to ${b.content.includes('chart') ? 'every chart painted' : 'its first rows painted'}${b.note ? ` (${b.note})` : ''}`,
-        times[i],
-        refs,
-        '≤ 1.5x',
-        'list',
-      ),
-    ),
-  ]
+  return withReference(area, `${FIRST_LIST.name}, empty cache`, refTimes, rows)
 }
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {

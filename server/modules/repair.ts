@@ -206,6 +206,7 @@ export const repair: ApiModule = (api, { db, uploads, testMode }) => {
       requireRole(req, ['admin'])
       const count = Math.min(Math.max(0, Math.floor(Number(bodyOf(req.body).count) || 0)), 100_000)
       const rows: Row[] = []
+      const logs: Row[] = []
       // one minute apart, older than every demo order, so the newest-first lists page without ties
       const first = new Date(2023, 0, 1).getTime()
       const pictures = ['01', '02', '03', '04', '05'].map(n => `upload/20240101/${'e0'.repeat(15)}${n}.png`)
@@ -253,8 +254,26 @@ export const repair: ApiModule = (api, { db, uploads, testMode }) => {
           repairPeople: repairer ? [repairer] : [],
           tenantId: req.tenantId,
         })
+        // the report, and for an order past review its review
+        const steps = [
+          ['报修员张伟', '提交报修'],
+          ...(i % 10 >= 2 ? [['演示管理员', '审核通过，派至维修班组处理']] : []),
+        ]
+        steps.forEach(([handleName, handleContent], k) =>
+          logs.push({
+            id: `pl-BULKR${no}-${k + 1}`,
+            maintainId: 'BULKR' + no,
+            handleName,
+            handleDate: at,
+            handleContent,
+            tenantId: req.tenantId,
+          }),
+        )
       }
-      db.transaction(() => db.table(ORDERS).insertMany(rows))
+      db.transaction(() => {
+        db.table(ORDERS).insertMany(rows)
+        db.table(LOGS).insertMany(logs)
+      })
       return ok({ count })
     })
   }
