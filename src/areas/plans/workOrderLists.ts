@@ -1,6 +1,6 @@
 // What the lists of work orders ask for and where a card leads: the maintenance work order list with its
 // three filters, the verification list of finished orders, and the inspection runs.
-import { TIME_RANGE_FILTER } from '@/areas/repair/orderLists'
+import { TIME_RANGE_FILTER } from '@/components/filter-menu/filters'
 import { PLAN_URLS } from './api'
 
 export const WORK_ORDER_FILTERS = [
