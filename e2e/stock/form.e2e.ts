@@ -28,7 +28,6 @@ test.describe('spare-part add and edit forms', () => {
     // what is typed or chosen before a tap on "提交", and the message that tap shows
     const steps: Array<[() => Promise<unknown>, string]> = [
       [async () => {}, '请输入备件名称'],
-      [() => field(app, 'materialName').fill('   '), '请输入备件名称'],
       [() => field(app, 'materialName').fill('齿轮油泵 CB-B25'), '请选择备件类型'],
       [
         async () => {
@@ -97,11 +96,16 @@ test.describe('spare-part add and edit forms', () => {
     standIn,
   }) => {
     await overTab(app, standIn, ADD)
-    await field(app, 'materialName').fill('冷却水泵')
     await top(app).locator('.part-form__typeName').click()
     await pickNode(app, [], '液压件')
     await onPage(app, ADD)
     await pickUnit(app, '台')
+    // a name of blanks is a name to the form; the server refuses it
+    await field(app, 'materialName').fill('   ')
+    await top(app).getByRole('button', { name: '提交' }).click()
+    await expect(app.locator('.van-dialog')).toContainText('备件名称不能为空')
+    await app.locator('.van-dialog__confirm').click()
+    await field(app, 'materialName').fill('冷却水泵')
     await standIn.control('next', {
       path: ADD_API,
       status: 200,
@@ -113,7 +117,7 @@ test.describe('spare-part add and edit forms', () => {
     await expect(field(app, 'materialName')).toHaveValue('冷却水泵')
     await top(app).getByRole('button', { name: '提交' }).click()
     await onPage(app, TAB)
-    expect(await bodiesOf(standIn, ADD_API)).toHaveLength(2)
+    expect(await bodiesOf(standIn, ADD_API)).toHaveLength(3)
   })
 
   test('the edit form loads the record, sends back every key and asks for no definitions', async ({
