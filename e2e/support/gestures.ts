@@ -16,3 +16,19 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
   await touch('touchEnd', x0 + dx)
   await cdp.detach()
 }
+
+/**
+ * A finger's tap at the middle of the element where it stands on the screen now: nothing is scrolled
+ * into view first, and the tap fails when that point lies off the screen.
+ */
+export async function fingerTap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor()
+  const box = await target.boundingBox()
+  const view = page.viewportSize()!
+  if (!box) throw new Error('nothing to tap: ' + String(target))
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  if (x < 0 || y < 0 || x > view.width || y > view.height)
+    throw new Error(`${String(target)} is off the screen at ${Math.round(x)},${Math.round(y)}`)
+  await page.touchscreen.tap(x, y)
+}

@@ -62,14 +62,18 @@ const NUMBERS: ReadonlyArray<FormRule<SparePart>> = [
 ]
 
 // In this order; the first that fails is shown.
-const RULES: ReadonlyArray<FormRule<SparePart>> = [
-  ['materialName', '请输入备件名称'],
-  ['typeName', '请选择备件类型'],
-  ['unitName', '请选择计量单位'],
-  ...NUMBERS,
-]
+const RULES: Record<'add' | 'edit', ReadonlyArray<FormRule<SparePart>>> = {
+  add: [
+    ['materialName', '请输入备件名称'],
+    ['typeName', '请选择备件类型'],
+    ['unitName', '请选择计量单位'],
+    ...NUMBERS,
+  ],
+  // the edit form asks only for the name; what else a stored part needs, the server answers
+  edit: [['materialName', '请输入备件名称'], ...NUMBERS],
+}
 
-/** The message of the first check the form fails, or '' when it may be sent. */
-export function partFormProblem(form: SparePart): string {
-  return firstFailure(form, RULES)
+/** The message of the first check the add or edit form fails, or '' when it may be sent. */
+export function partFormProblem(form: SparePart, page: 'add' | 'edit'): string {
+  return firstFailure(form, RULES[page])
 }

@@ -31,6 +31,19 @@ describe('checks of the add form, in their order', () => {
     ],
     ['name, type and unit alone', filled(), ''],
   ])('%s → %j', (_case, form, message) => {
-    expect(partFormProblem(form)).toBe(message)
+    expect(partFormProblem(form, 'add')).toBe(message)
+  })
+})
+
+describe('checks of the edit form', () => {
+  it.each([
+    ['no name', filled({ materialName: '' }), '请输入备件名称'],
+    ['no type: sent, the server decides', filled({ typeid: '', typeName: '' }), ''],
+    ['no unit: sent too', filled({ unitName: '' }), ''],
+    ['a name of blanks', filled({ materialName: '  ' }), ''],
+    ['a price of letters', filled({ standardPrice: 'abc' }), '参考价须为不小于0的数字'],
+    ['a lower limit over the upper', filled({ highestQty: '4', lowestQty: '6' }), '库存下限不能大于库存上限'],
+  ])('%s → %j', (_case, form, message) => {
+    expect(partFormProblem(form, 'edit')).toBe(message)
   })
 })
