@@ -1,4 +1,4 @@
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import { account } from './account.js'
 import { files } from './files.js'
 import { sharedLists } from './sharedLists.js'

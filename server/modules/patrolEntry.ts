@@ -1,6 +1,6 @@
 // One equipment of an inspection run checked item by item: the run, the row's items, and their submission.
 import type { FastifyRequest } from 'fastify'
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import type { Db, Row } from '../db.js'
 import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, refuse } from '../input.js'

@@ -1,14 +1,14 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import { fail, ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { bodyOf } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
 import { dictOptions, sharedUser } from './account.js'
-import { demoFiles } from './files.js'
+import { demoFiles } from '../uploads.js'
 import { orderFilter } from './repairQuery.js'
 import {
   NOT_FOUND,

@@ -2,7 +2,7 @@
 // departments, spare-part types, warehouses, stock operation types, custom attribute definitions, standards and their check items. These are the stores the pickers,
 // selects and forms read, so a change shows there at once.
 import type { FastifyRequest } from 'fastify'
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import { fail, nowText, ok, starText, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
@@ -10,7 +10,7 @@ import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
 import { DICT_ITEMS, dictOptions } from './account.js'
 import { ensureDemoPictures } from './equipment.js'
-import { picturePaths } from './files.js'
+import { picturePaths } from '../uploads.js'
 import { subtreeIds } from '../tree.js'
 import { BILLS, OPERATE_TYPES, directionOf } from './stockBills.js'
 

@@ -1,4 +1,4 @@
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import { ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import type { Condition } from '../repository.js'
