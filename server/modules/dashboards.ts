@@ -4,7 +4,7 @@ import type { Db, Row } from '../db.js'
 import { readFields } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
-import { dictOptions } from './account.js'
+import { dictOptions } from '../dictionaries.js'
 import { dateTimeText } from './repair.js'
 
 // The dashboards' figures, computed from the tenant's repair orders and equipment register. Only the

@@ -9,7 +9,7 @@ import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
 import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
 import { demoFiles, picturePaths, seedPictures } from '../uploads.js'
-import { dictOptions, dictText } from './account.js'
+import { dictOptions, dictText } from '../dictionaries.js'
 
 const EQUIPMENT = 'equipment'
 const TYPES = 'equipmentTypes'

@@ -5,7 +5,7 @@ import type { Db, Row } from '../db.js'
 import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, refuse } from '../input.js'
 import { requireRole } from '../session.js'
-import { dictText } from './account.js'
+import { dictText } from '../dictionaries.js'
 import { RUNS, RUN_ITEMS, RUN_ROWS, RUN_STATES, stateAt } from './plans.js'
 import { wallOf, wallText, zonedText } from './planTime.js'
 

@@ -6,7 +6,7 @@ import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
 import { requireRole } from '../session.js'
 import type { Condition } from '../repository.js'
-import { dictText } from './account.js'
+import { dictText } from '../dictionaries.js'
 import { wallOf, wallText } from './planTime.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -2,7 +2,8 @@ import type { ApiModule } from '../module.js'
 import { ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import type { Condition } from '../repository.js'
-import { dictText, sharedUser } from './account.js'
+import { dictText } from '../dictionaries.js'
+import { sharedUser } from './account.js'
 
 /** Coded members of a repair order and the dictionaries that name them. */
 const ORDER_DICTS: Record<string, string> = {

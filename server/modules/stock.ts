@@ -9,7 +9,7 @@ import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import { DEFAULT_PAGE_SIZE } from '../repository.js'
 import { requireRole } from '../session.js'
 import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
-import { dictOptions } from './account.js'
+import { dictOptions } from '../dictionaries.js'
 import { demoFiles, picturePaths, seedPictures } from '../uploads.js'
 import { billPage, makeBill, oneBill, type Maker } from './stockBills.js'
 
