@@ -13,6 +13,7 @@ import {
 } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve, sep } from 'node:path'
+import { compactDayText } from './time.js'
 
 const IMAGE_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -78,9 +79,6 @@ export function acceptedKind(ext: string, mime: string): 'picture' | 'sound' | u
   return undefined
 }
 
-const yyyyMMdd = (d: Date) =>
-  `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-
 /** Uploaded pictures and voice notes on disk: a given folder, or a temporary one that goes when the server closes. */
 export class UploadStore {
   readonly dir: string
@@ -94,7 +92,7 @@ export class UploadStore {
 
   /** Stores a file and returns its relative path, which never holds a ",". */
   save(data: Buffer, ext: string): string {
-    const day = yyyyMMdd(new Date())
+    const day = compactDayText(new Date())
     const name = `${randomBytes(16).toString('hex')}.${ext}`
     mkdirSync(join(this.dir, day), { recursive: true })
     writeFileSync(join(this.dir, day, name), data)

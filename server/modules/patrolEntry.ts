@@ -7,7 +7,7 @@ import { LIMITS, bodyOf, refuse } from '../input.js'
 import { requireRole } from '../session.js'
 import { dictText } from '../dictionaries.js'
 import { RUNS, RUN_ITEMS, RUN_ROWS, RUN_STATES, stateAt } from './plans.js'
-import { wallOf, wallText, zonedText } from './planTime.js'
+import { wallOf, wallText, zonedText } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

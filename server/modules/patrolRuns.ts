@@ -18,8 +18,8 @@ import {
   withState,
 } from './plans.js'
 import { ensureDemoPictures } from './equipment.js'
-import { rangeOf, settleClockStates, statesOf } from './planOrders.js'
-import { wallOf, wallText, zonedText } from './planTime.js'
+import { settleClockStates, statesOf } from './planOrders.js'
+import { rangeOf, wallOf, wallText, zonedText } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const has = (q: Query, key: string) => Object.prototype.hasOwnProperty.call(q, key)

@@ -2,7 +2,7 @@
 // that "今日" and "本周" always have something in every state. Rows made by plans are left alone.
 import type { Db, Row } from '../db.js'
 import { ORDERS, RUNS, RUN_ITEMS, RUN_ROWS, orderRow, runRows } from './plans.js'
-import { wallOf, wallText } from './planTime.js'
+import { wallOf, wallText } from '../time.js'
 import { seedEntryDemo } from './patrolEntry.js'
 
 const DEMO = 'demo'

@@ -7,10 +7,9 @@ import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
 import { requireRole } from '../session.js'
 import type { Condition } from '../repository.js'
 import { dictText } from '../dictionaries.js'
-import { wallOf, wallText } from './planTime.js'
+import { rangeOf } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const DAY = 86_400_000
 /** Who may carry out an order: the maintainers and the administrators. */
 export const MAINTAINING_ROLES = ['byr', 'admin', 'tenant_admin'] as const
 /** The states in which an order may be completed. */
@@ -18,25 +17,6 @@ const OPEN_STATES = [1, 3, 4]
 const DONE = 5
 const MAX_CREW = 50
 const MAX_LINES = 1000
-
-/** [start, end) of the day, the week (Monday first) or the month of `now`; null for anything else. */
-export function rangeOf(range: string, now: string): [string, string] | null {
-  const ms = wallOf(now)
-  if (ms === null) return null
-  const day = Math.floor(ms / DAY) * DAY
-  if (range === 'day') return [wallText(day), wallText(day + DAY)]
-  if (range === 'week') {
-    const monday = day - ((new Date(day).getUTCDay() + 6) % 7) * DAY
-    return [wallText(monday), wallText(monday + 7 * DAY)]
-  }
-  if (range === 'month') {
-    const d = new Date(day)
-    const first = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1)
-    const next = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1)
-    return [wallText(first), wallText(next)]
-  }
-  return null
-}
 
 /** The states asked for by "3,4"-style text; unreadable parts are dropped. */
 export function statesOf(raw: string): number[] {

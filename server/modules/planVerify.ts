@@ -6,7 +6,7 @@ import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
 import { requireRole } from '../session.js'
 import { ORDERS, PLANNING_ROLES } from './plans.js'
-import { zonedText } from './planTime.js'
+import { zonedText } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Only finished orders are verified. */

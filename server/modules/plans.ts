@@ -7,7 +7,7 @@ import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
 import { requireRole } from '../session.js'
 import type { Condition } from '../repository.js'
 import { dictOptions, dictText } from '../dictionaries.js'
-import { addCycle, periodOf, wallOf, wallText, zonedText } from './planTime.js'
+import { addCycle, periodOf, wallOf, wallText, zonedText } from '../time.js'
 import { seedPlanDemo } from './planDemo.js'
 import { registerOrderWork } from './planOrders.js'
 

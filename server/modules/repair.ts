@@ -23,6 +23,7 @@ import {
   type WorkEntry,
 } from './repairFlow.js'
 import { searchText, withOrderTexts } from './sharedLists.js'
+import { compactDayText, dateTimeText } from '../time.js'
 
 const ORDERS = 'resEquipmentMaintain'
 const LOGS = 'basProcessLogs'
@@ -35,11 +36,6 @@ const ensureDemoMedia = demoFiles(() => [
   [join(SEED, 'equipment-pictures', 'pic01.png'), DEMO_NAME('11', 'png')],
   [join(SEED, 'equipment-pictures', 'pic02.png'), DEMO_NAME('12', 'png')],
 ])
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "yyyy-MM-dd HH:mm:ss" in local time, as the app writes and reads dates. */
-export const dateTimeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
@@ -64,7 +60,7 @@ function flowContext(db: Db, req: FastifyRequest, now: Date): FlowContext {
   const tenantId = req.tenantId
   const user = req.auth!.user
   const users = db.table('users')
-  const day = dateTimeText(now).slice(0, 10).replace(/-/g, '')
+  const day = compactDayText(now)
   return {
     caller: { username: str(user.username), realname: str(user.realname), roles: req.auth!.roles },
     now: dateTimeText(now),

@@ -3,7 +3,8 @@
 // selects and forms read, so a change shows there at once.
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../module.js'
-import { fail, nowText, ok, starText, text, type Query } from '../contract.js'
+import { fail, ok, starText, text, type Query } from '../contract.js'
+import { dateTimeText } from '../time.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
@@ -380,7 +381,7 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
       if (typeof more === 'string') return fail(more)
       const f = readFields(body, c.rules)
       if (db.table(c.table).find({ [c.code]: str(f[c.code]) }, tenantId)) return fail(c.taken)
-      db.table(c.table).insert({ state: '1', ...f, ...more, createTime: nowText(), tenantId })
+      db.table(c.table).insert({ state: '1', ...f, ...more, createTime: dateTimeText(), tenantId })
       return ok(null, '添加成功')
     })
 
@@ -428,7 +429,7 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
       sortOrder: 0,
       ...row,
       dictId: code,
-      createTime: nowText(),
+      createTime: dateTimeText(),
       tenantId,
     })
     return ok(null, '添加成功')
@@ -463,7 +464,7 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
     const body = bodyOf(req.body)
     const row = departFields(body)
     const parentId = existingParent(db, DEPARTS, body.parentId, tenantId, '上级部门不存在')
-    db.table(DEPARTS).insert({ status: '1', ...row, parentId, createTime: nowText(), tenantId })
+    db.table(DEPARTS).insert({ status: '1', ...row, parentId, createTime: dateTimeText(), tenantId })
     return ok(null, '添加成功')
   })
 
@@ -501,7 +502,7 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
         isRoot: parent === TOP ? 'Y' : 'N',
         [t.enable.key]: switchText(body[t.enable.key], '是否启用') ?? t.enable.fresh,
         sort: nextSort(db, t.table, tenantId),
-        createTime: nowText(),
+        createTime: dateTimeText(),
         tenantId,
       })
       return ok(null, '添加成功')
@@ -610,7 +611,7 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
       ...fields,
       objectName: objectName ?? '',
       tableName,
-      createTime: nowText(),
+      createTime: dateTimeText(),
       tenantId,
     })
     return ok(null, '添加成功')
@@ -638,7 +639,7 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
   api.post('/resStardMain/addMain', async req => {
     const tenantId = adminTenant(req)
     const fields = standardFields(db, bodyOf(req.body), tenantId)
-    db.table(STANDARDS).insert({ ...fields, parentId: TOP, createTime: nowText(), tenantId })
+    db.table(STANDARDS).insert({ ...fields, parentId: TOP, createTime: dateTimeText(), tenantId })
     return ok(null, '添加成功')
   })
 
@@ -668,7 +669,13 @@ export const settings: ApiModule = (api, { db, uploads, testMode }) => {
     const fields = readFields(body, checkItemRules(db, tenantId))
     const mainId = idOf(body.mainId) || idOf(body.parentId)
     if (!mainId || !db.table(STANDARDS).get(mainId, tenantId)) return fail('所属标准不存在')
-    db.table(CHECK_ITEMS).insert({ ...fields, mainId, parentId: mainId, createTime: nowText(), tenantId })
+    db.table(CHECK_ITEMS).insert({
+      ...fields,
+      mainId,
+      parentId: mainId,
+      createTime: dateTimeText(),
+      tenantId,
+    })
     return ok(null, '添加成功')
   })
 
