@@ -22,7 +22,8 @@ import {
   type TeamInfo,
   type WorkEntry,
 } from './repairFlow.js'
-import { searchText, withOrderTexts } from './sharedLists.js'
+import { withOrderTexts } from '../orderTexts.js'
+import { searchText } from './sharedLists.js'
 import { compactDayText, dateTimeText } from '../time.js'
 
 const ORDERS = 'resEquipmentMaintain'
