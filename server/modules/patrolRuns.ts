@@ -15,10 +15,11 @@ import {
   RUN_STATES,
   periodWhere,
   runRows,
+  settleClockStates,
+  statesOf,
   withState,
-} from './plans.js'
+} from './planStore.js'
 import { ensureDemoPictures } from './equipment.js'
-import { settleClockStates, statesOf } from './planOrders.js'
 import { rangeOf, wallOf, wallText, zonedText } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
