@@ -103,9 +103,10 @@ test.describe('spare-part add and edit forms', () => {
     await pickUnit(app, '台')
     // a name of blanks is a name to the form; the server refuses it
     await field(app, 'materialName').fill('   ')
-    await top(app).getByRole('button', { name: '提交' }).click()
-    await expect(app.locator('.van-dialog')).toContainText('备件名称不能为空')
-    await app.locator('.van-dialog__confirm').click()
+    await fingerTap(app, top(app).getByRole('button', { name: '提交' }))
+    const refusal = app.locator('.van-dialog:visible')
+    await expect(refusal).toContainText('备件名称不能为空')
+    await fingerTap(app, refusal.locator('.van-dialog__confirm'))
     await field(app, 'materialName').fill('冷却水泵')
     await standIn.control('next', {
       path: ADD_API,

@@ -19,16 +19,28 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
 
 /**
  * A finger's tap at the middle of the element where it stands on the screen now: nothing is scrolled
- * into view first, and the tap fails when that point lies off the screen.
+ * into view first. The tap waits until that point lies on the screen and nothing (an overlay, a
+ * closing popup) covers the element there, and fails when that does not come.
  */
-export async function fingerTap(page: Page, target: Locator): Promise<void> {
+export async function fingerTap(page: Page, target: Locator, timeout = 5000): Promise<void> {
   await target.waitFor()
-  const box = await target.boundingBox()
-  const view = page.viewportSize()!
-  if (!box) throw new Error('nothing to tap: ' + String(target))
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  if (x < 0 || y < 0 || x > view.width || y > view.height)
-    throw new Error(`${String(target)} is off the screen at ${Math.round(x)},${Math.round(y)}`)
+  const handle = await target.elementHandle()
+  const point = await page
+    .waitForFunction(
+      el => {
+        if (!el) return null
+        const r = el.getBoundingClientRect()
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return null
+        const hit = document.elementFromPoint(x, y)
+        return hit && (hit === el || el.contains(hit)) ? { x, y } : null
+      },
+      handle,
+      { timeout },
+    )
+    .catch(() => {
+      throw new Error(`${String(target)} is off the screen or covered where a finger would tap it`)
+    })
+  const { x, y } = (await point.jsonValue())!
   await page.touchscreen.tap(x, y)
 }
