@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { test, expect, coldStart, openPage, signedInStart } from './fixtures'
-import { fingerTap } from './support/gestures'
+import { tap } from './support/gestures'
 import { top } from './account/helpers'
 
 // The narrowest phone the app is laid out for.
@@ -81,7 +81,7 @@ test.describe('at 375 px wide', () => {
       [
         '/pages/views/maintenance/QuickWorkOrder/QuickWorkOrder',
         '综合事务分类',
-        () => fingerTap(app, top(app).locator('.quick-order__kind', { hasText: '综合事务报修' })),
+        () => tap(top(app).locator('.quick-order__kind', { hasText: '综合事务报修' })),
       ],
     ]
     for (const [address, text, ready] of forms) {

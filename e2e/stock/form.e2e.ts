@@ -17,7 +17,7 @@ import {
   top,
   overTab,
 } from './support'
-import { fingerTap } from '../support/gestures'
+import { tap } from '../support/gestures'
 
 test.describe('spare-part add and edit forms', () => {
   test('checks in order and sends nothing until all pass; the new part lists with its server code', async ({
@@ -103,10 +103,10 @@ test.describe('spare-part add and edit forms', () => {
     await pickUnit(app, '台')
     // a name of blanks is a name to the form; the server refuses it
     await field(app, 'materialName').fill('   ')
-    await fingerTap(app, top(app).getByRole('button', { name: '提交' }))
+    await tap(top(app).getByRole('button', { name: '提交' }))
     const refusal = app.locator('.van-dialog:visible')
     await expect(refusal).toContainText('备件名称不能为空')
-    await fingerTap(app, refusal.locator('.van-dialog__confirm'))
+    await tap(refusal.locator('.van-dialog__confirm'))
     await field(app, 'materialName').fill('冷却水泵')
     await standIn.control('next', {
       path: ADD_API,
@@ -168,22 +168,22 @@ test.describe('spare-part add and edit forms', () => {
     await signedInStart(app, standIn, 'demo', EDIT + '?id=P002')
     const save = top(app).getByRole('button', { name: '保存' })
     await field(app, 'materialName').fill('')
-    await fingerTap(app, save)
+    await tap(save)
     await expectToast(app, '请输入备件名称')
     expect(await bodiesOf(standIn, EDIT_API)).toEqual([])
 
     await field(app, 'materialName').fill('深沟球轴承6206')
     await expect(top(app).locator('.part-form__typeName input')).toHaveValue('深沟球轴承')
-    await fingerTap(app, top(app).locator('.part-form__typeName'))
+    await tap(top(app).locator('.part-form__typeName'))
     await expect(top(app).locator('.tarnel-tree')).toBeVisible()
-    await fingerTap(app, top(app).locator('.tarnel-tree__confirm'))
+    await tap(top(app).locator('.tarnel-tree__confirm'))
     await onPage(app, EDIT)
     await expect(top(app).locator('.part-form__typeName input')).toHaveValue('')
-    await fingerTap(app, save)
+    await tap(save)
     // the server keeps no part without a type: its message, and the form as it was
     const dialog = app.locator('.van-dialog:visible')
     await expect(dialog).toContainText('备件类型不能为空')
-    await fingerTap(app, dialog.locator('.van-dialog__confirm'))
+    await tap(dialog.locator('.van-dialog__confirm'))
     const [sent] = await bodiesOf(standIn, EDIT_API)
     expect(sent).toMatchObject({ id: 'P002', materialName: '深沟球轴承6206', typeid: '', typeName: '' })
     await onPage(app, EDIT)
