@@ -187,7 +187,8 @@ export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise
   const server = await startStandIn()
   const baseUrl = server.url
   const camera = path.join(mkdtempSync(path.join(tmpdir(), 'brenvik-bench-camera-')), 'code.y4m')
-  writeQrY4m(camera, SCANNED)
+  // at a phone camera's 30 frames a second
+  writeQrY4m(camera, SCANNED, 30)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

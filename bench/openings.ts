@@ -48,8 +48,8 @@ interface Opening {
   content: Content | ((key: string) => Content)
   key?: string
   budget?: string
-  /** Said beside the figure. */
-  note?: string
+  /** How long the user looks at the start page before the tap, in ms (beyond its being idle). */
+  dwell?: number
 }
 
 /** The page opened shows the tapped card's text `key` on screen. */
@@ -204,6 +204,8 @@ const SCAN: Opening = {
   name: `scan tile "设备" to the scanned asset's page (camera showing ${SCANNED})`,
   from: [HOME, '/pages/views/screen/scanCode/scanCode'],
   tap: '.scan-entry__equ',
+  // the time to read "请选择设备或报修"
+  dwell: 1000,
   content: fieldsShown('.equ-detail__name', '.equ-detail__no'),
   budget: '≤ 1.5x',
 }
@@ -246,7 +248,7 @@ async function timeOpening(page: Page, o: Opening): Promise<number> {
   const tap = typeof o.tap === 'string' ? { selector: o.tap } : o.tap
   const scope = tap.bar ? page.locator('.tab-bar') : page.locator(TOP)
   await scope.locator(tap.selector).first().waitFor()
-  await settle(page)
+  await settle(page, o.dwell)
   let content = o.content
   if (typeof content === 'function') {
     const control = scope.locator(tap.selector).first()

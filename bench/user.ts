@@ -99,35 +99,53 @@ async function seen(page: Page, what: string): Promise<number> {
 }
 
 /**
- * Brings `control` (a locator inside the top page) onto the screen as a finger would, swiping the
- * page that holds it, and says where its middle is; fails when something else covers it there.
+ * Where a finger lands on `control` now: the middle of its box once the box has stayed put for a frame,
+ * with what keeps a finger from landing there ('' when nothing does). The browser tests' tap does the
+ * same; this one is a page script, for the bundler that runs the bench adds helpers to functions.
  */
-export async function onScreen(
-  page: Page,
-  control: Locator,
-  what: string,
-): Promise<{ x: number; y: number }> {
+async function spotOf(control: Locator): Promise<{ x: number; y: number; fault: string }> {
+  const spot = new Function(
+    'el',
+    `return new Promise(resolve => {
+      const before = el.getBoundingClientRect()
+      requestAnimationFrame(() => {
+        const r = el.getBoundingClientRect()
+        const x = r.left + r.width / 2
+        const y = r.top + r.height / 2
+        let fault = ''
+        if (!r.width || !r.height) fault = 'it has no size'
+        else if (['left', 'top', 'width', 'height'].some(k => Math.abs(r[k] - before[k]) > 0.5)) fault = 'moving'
+        else if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) fault = 'off screen'
+        else {
+          const hit = document.elementFromPoint(x, y)
+          if (!hit || (hit !== el && !el.contains(hit))) fault = 'covered by ' + (hit ? hit.className : 'nothing')
+        }
+        resolve({ x, y, fault })
+      })
+    })`,
+  ) as (el: Element) => Promise<{ x: number; y: number; fault: string }>
+  return control.evaluate(spot)
+}
+
+/**
+ * Taps `control` as a finger would: swipes the page that holds it until it is on the screen, waits while
+ * it is still sliding in or covered for a moment (a toast), then touches the middle of its box.
+ */
+export async function fingerTap(page: Page, control: Locator, what: string): Promise<void> {
   await control.waitFor({ state: 'visible', timeout: 20_000 })
-  const { height } = PHONE.viewport
-  for (let swipes = 0; ; swipes++) {
-    const box = await control.boundingBox()
-    if (!box) throw new Error(`${what}: not laid out`)
-    const x = box.x + box.width / 2
-    const y = box.y + box.height / 2
-    // on screen and under nothing else (a bar, a popup): the finger lands on it
-    const hit =
-      y > 0 &&
-      y < height &&
-      (await control.evaluate(
-        (el, [px, py]) => {
-          const at = document.elementFromPoint(px, py)
-          return !!at && (at === el || el.contains(at))
-        },
-        [x, y],
-      ))
-    if (hit) return { x, y }
-    if (swipes >= 6) throw new Error(`${what}: off screen or covered after ${swipes} swipes`)
-    await swipe(page, { x: PHONE.viewport.width / 2, y: height / 2 }, height / 2 - y)
+  const { width, height } = PHONE.viewport
+  const deadline = Date.now() + 8000
+  for (let swipes = 0; ;) {
+    const spot = await spotOf(control)
+    if (!spot.fault) return page.touchscreen.tap(spot.x, spot.y)
+    if (
+      spot.fault === 'off screen' ||
+      (spot.fault.startsWith('covered') && (spot.y < 60 || spot.y > height - 60))
+    ) {
+      if (++swipes > 6) throw new Error(`${what}: off screen after 6 swipes`)
+      await swipe(page, { x: width / 2, y: height / 2 }, height / 2 - spot.y)
+    } else if (Date.now() > deadline) throw new Error(`${what}: ${spot.fault}`)
+    else await page.waitForTimeout(30)
   }
 }
 
@@ -175,9 +193,8 @@ export async function timeTap(page: Page, selector: string, content: Content, ba
     .locator(bar ? '.tab-bar' : TOP)
     .locator(selector)
     .first()
-  const at = await onScreen(page, control, selector)
   await watch(page, content, false)
-  await page.touchscreen.tap(at.x, at.y)
+  await fingerTap(page, control, selector)
   return seen(page, `tap on ${selector}`)
 }
 

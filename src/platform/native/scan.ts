@@ -59,20 +59,40 @@ type DetectorClass = {
   getSupportedFormats?(): Promise<string[]>
 }
 
-let ponyfill: Promise<DetectorClass> | null = null
+type PonyfillModule = typeof import('barcode-detector/ponyfill')
 
-function loadPonyfill(): Promise<DetectorClass> {
-  ponyfill ??= import('barcode-detector/ponyfill').then(mod => {
-    mod.setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
-    })
-    return mod.BarcodeDetector as unknown as DetectorClass
-  })
+let ponyfill: Promise<PonyfillModule> | null = null
+
+function loadPonyfill(): Promise<PonyfillModule> {
+  ponyfill ??= import('barcode-detector/ponyfill').then(
+    mod => {
+      mod.setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+      })
+      return mod
+    },
+    err => {
+      ponyfill = null
+      throw err
+    },
+  )
   return ponyfill
 }
 
+const nativeDetector = () => (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
+
+/**
+ * Gets the decoder ready before a scan is asked for (the ponyfill loaded and its .wasm compiled), so that
+ * the first scan decodes the camera's first frame at once. Nothing to do where the browser has a detector.
+ */
+export async function prepareScan(): Promise<void> {
+  if (nativeDetector()?.getSupportedFormats) return
+  const mod = await loadPonyfill()
+  await mod.prepareZXingModule({ fireImmediately: true })
+}
+
 async function makeDetector(formats: string[]): Promise<Detector> {
-  const NativeDetector = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
+  const NativeDetector = nativeDetector()
   if (NativeDetector?.getSupportedFormats) {
     try {
       const supported = await NativeDetector.getSupportedFormats()
@@ -82,7 +102,7 @@ async function makeDetector(formats: string[]): Promise<Detector> {
       /* fall back to the ponyfill */
     }
   }
-  const Ponyfill = await loadPonyfill()
+  const Ponyfill = (await loadPonyfill()).BarcodeDetector as unknown as DetectorClass
   return new Ponyfill({ formats })
 }
 
@@ -96,6 +116,50 @@ let active: { cancel(): void } | null = null
 /** Stops a running scan (camera off, overlay gone); its promise rejects as cancelled. */
 export function cancelScan(): void {
   active?.cancel()
+  releaseCamera()
+}
+
+/** How long a camera opened ahead waits for its scan before it is let go. */
+const WARM_CAMERA_MS = 30_000
+
+/** The camera opened ahead of a scan, which the next scan takes over. */
+let warm: { stream: Promise<MediaStream>; timer: ReturnType<typeof setTimeout> } | null = null
+
+const openStream = () =>
+  navigator.mediaDevices?.getUserMedia
+    ? navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+    : Promise.reject(new Error('no camera'))
+
+/**
+ * Opens the camera ahead of a scan that the user is about to start (a scan page asking what the code is
+ * for): the camera takes longest to start, and the scan then begins on frames already coming. The camera
+ * goes with `cancelScan`, at the end of the scan that takes it over, or unused after 30 s.
+ */
+export function warmCamera(): void {
+  if (warm) return
+  const stream = openStream()
+  // a refusal is met again by the scan that takes this over
+  stream.catch(() => {})
+  warm = { stream, timer: setTimeout(releaseCamera, WARM_CAMERA_MS) }
+}
+
+function releaseCamera(): void {
+  if (!warm) return
+  clearTimeout(warm.timer)
+  warm.stream.then(
+    s => s.getTracks().forEach(t => t.stop()),
+    () => {},
+  )
+  warm = null
+}
+
+/** The camera opened ahead, or a fresh one. */
+function takeCamera(): Promise<MediaStream> {
+  if (!warm) return openStream()
+  const { stream, timer } = warm
+  clearTimeout(timer)
+  warm = null
+  return stream
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
@@ -127,7 +191,7 @@ function installStyle(): void {
  * cancels (or another scan replaces this one), and with an error when nothing can be scanned.
  */
 export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
-  cancelScan()
+  active?.cancel()
   installStyle()
   const formats = wantedFormats(options.scanType)
   const detectorReady = makeDetector(formats)
@@ -135,6 +199,8 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
   detectorReady.catch(() => {})
 
   return new Promise<ScanResult>((resolve, reject) => {
+    // the camera first: it takes the longest to start
+    const camera = takeCamera()
     let finished = false
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setTimeout> | null = null
@@ -232,9 +298,6 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
       if (!finished) timer = setTimeout(tick, 120)
     }
 
-    const camera = navigator.mediaDevices?.getUserMedia
-      ? navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-      : Promise.reject(new Error('no camera'))
     camera.then(
       s => {
         if (finished) {
@@ -244,7 +307,9 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
         stream = s
         video.srcObject = s
         video.play().catch(() => {})
-        tick()
+        // the first look as soon as the camera's first frame is there
+        if (video.readyState >= 2) void tick()
+        else video.addEventListener('loadeddata', () => void tick(), { once: true })
       },
       () => {
         if (finished) return
