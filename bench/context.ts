@@ -21,7 +21,7 @@ export interface BenchRow {
   ratio?: number
   /**
    * The budget the figure should stay within, when there is one: "≤ N" or "≥ N" (on the value),
-   * "≤ Nx" (on the ratio), "0"; any other text (such as "≈ 0") is shown but not checked.
+   * "≤ Nx" (on the ratio), "0", or several of them joined by ", "; any other text fails the row.
    */
   budget?: string
 }
@@ -70,6 +70,13 @@ export async function heapMiB(cdp: CDPSession): Promise<number> {
   const heap = metrics.find(m => m.name === 'JSHeapUsedSize')?.value ?? NaN
   return +(heap / 1024 / 1024).toFixed(1)
 }
+
+/**
+ * The budget of a heap that should come back where it was after many openings ("≈ 0"): a collection
+ * leaves a few hundred KiB either way (compiled code, caches), while a page kept alive by a leak holds
+ * its data, its components and its DOM, which over 50 cycles comes to several MiB.
+ */
+export const HEAP_GROWTH_BUDGET = '≤ 1024'
 
 export interface Footprint {
   heap: number

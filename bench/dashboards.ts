@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { median, openAndLeave, root, type BenchContext, type BenchRow } from './context'
+import { median, openAndLeave, root, type BenchContext, type BenchRow, HEAP_GROWTH_BUDGET } from './context'
 
 const KiB = 1024
 const RUNS = 5
@@ -171,7 +171,7 @@ async function heapFigures(ctx: BenchContext): Promise<BenchRow[]> {
         metric: `fault board: heap growth after ${CYCLES} open/close cycles (${WARM_UP} before them)`,
         value: +((after.heap - before.heap) / KiB).toFixed(0),
         unit: 'KiB',
-        budget: '≈ 0',
+        budget: HEAP_GROWTH_BUDGET,
       },
       {
         area: 'dashboards',

@@ -63,9 +63,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const register = await pagedListFigures(ctx, {
       area: 'equipment',
       name: 'register',
-      start: '/pages/home/home',
-      list: TAB,
-      tab: true,
+      at: [TAB],
       card: '.equ-card',
       detail: 'equ-detailes',
       shown: '.equ-detail__head',

@@ -17,7 +17,7 @@ import {
   TOP,
   type Content,
 } from './user'
-import { bulkData } from './bulk'
+import { BULK, bulkData } from './bulk'
 
 // BENCH_ROUNDS and BENCH_ONLY (a pattern of the names timed) make a shorter run while working on one screen
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 9
@@ -114,6 +114,21 @@ const LISTS: Opening[] = [
     tap: tile('巡检工单'),
     content: cardsShown('.plan-card'),
     budget: '≤ 1.1x',
+  },
+  {
+    name: 'equipment picker of the plan wizard ("关联更多设备")',
+    from: [HOME, '/pages/views/PlanManagement/PlanMaintain/PlanMaintainRelation'],
+    tap: '.plan-linking__foot button',
+    content: cardsShown('.equipment-row'),
+    budget: '≤ 1.1x, ≤ 200',
+  },
+  {
+    name: `inspection run of ${BULK.runRows} equipment (from "巡检工单")`,
+    user: 'xjr',
+    from: [HOME, '/pages/views/PlanManagement/InspectionWorkorder/InspectionWorkorder'],
+    tap: '.plan-card--run:has-text("批量巡检")',
+    content: cardsShown('.run-row'),
+    budget: '≤ 1.1x, ≤ 200',
   },
   {
     name: 'spare-part catalogue',

@@ -2,7 +2,7 @@
 // opened and left many times: what they leave behind in the heap, the app-wide listeners and the
 // document. The "待接单" queue and the request register holding 10,000 orders, loaded page by page.
 // The execution page tapped open from its queue: repairWork.ts.
-import { openAndLeave, type BenchContext, type BenchRow } from './context'
+import { openAndLeave, type BenchContext, type BenchRow, HEAP_GROWTH_BUDGET } from './context'
 import { pagedListFigures } from './pagedList'
 
 const KiB = 1024
@@ -15,29 +15,25 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
 
 async function longLists(ctx: BenchContext): Promise<BenchRow[]> {
   await ctx.bulk('/eam/resEquipmentMaintain/demoBulk', ORDERS)
-  const common = { area: 'repair', start: '/pages/home/home', tab: false, records: ORDERS, openings: 5 }
+  const common = { area: 'repair', records: ORDERS }
   try {
     return [
       ...(await pagedListFigures(ctx, {
         ...common,
         name: 'queue "待接单"',
-        opener: '[data-section="设备维修"] .home__tile:nth-child(1)',
-        list: '/pages/views/maintenance/orderToReceived/orderToReceived',
+        at: ['/pages/home/home', '/pages/views/maintenance/orderToReceived/orderToReceived'],
         card: '.order-card',
         // the page that takes the order: drawn once anything of it is
         detail: 'orderDetails',
         shown: '*',
-        openBudget: '≤ 200',
       })),
       ...(await pagedListFigures(ctx, {
         ...common,
         name: 'register',
-        opener: '[data-section="故障报修"] .home__more',
-        list: '/pages/views/failureReport/warranty/warrantyList',
+        at: ['/pages/home/home', '/pages/views/failureReport/warranty/warrantyList'],
         card: '.order-card',
         detail: 'reportDetail',
         shown: '.van-tab',
-        openBudget: '≤ 200',
       })),
     ]
   } finally {
@@ -121,7 +117,7 @@ async function openAndLeaveFigures(ctx: BenchContext, opened: OpenedPage): Promi
         metric: `${name}: heap growth after ${CYCLES} open/leave cycles`,
         value: +((after.heap - before.heap) / KiB).toFixed(0),
         unit: 'KiB',
-        budget: '≈ 0',
+        budget: HEAP_GROWTH_BUDGET,
       },
       {
         area,

@@ -128,9 +128,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const catalogue = await pagedListFigures(ctx, {
       area: 'stock',
       name: 'catalogue',
-      start: TAB,
-      list: '/pages/sparePart/sparePartList/sparePartList',
-      tab: false,
+      at: [TAB, '/pages/sparePart/sparePartList/sparePartList'],
       card: '.part-card',
       detail: 'sparePartsDetails',
       shown: '.part-info__name',

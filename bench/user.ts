@@ -131,13 +131,22 @@ async function spotOf(control: Locator): Promise<{ x: number; y: number; fault: 
  * Taps `control` as a finger would: swipes the page that holds it until it is on the screen, waits while
  * it is still sliding in or covered for a moment (a toast), then touches the middle of its box.
  */
-export async function fingerTap(page: Page, control: Locator, what: string): Promise<void> {
+export async function fingerTap(
+  page: Page,
+  control: Locator,
+  what: string,
+  /** Run just before the finger lands, once the control is there (after any swipe to it). */
+  beforeTouch?: () => Promise<void>,
+): Promise<void> {
   await control.waitFor({ state: 'visible', timeout: 20_000 })
   const { width, height } = PHONE.viewport
   const deadline = Date.now() + 8000
   for (let swipes = 0; ;) {
     const spot = await spotOf(control)
-    if (!spot.fault) return page.touchscreen.tap(spot.x, spot.y)
+    if (!spot.fault) {
+      await beforeTouch?.()
+      return page.touchscreen.tap(spot.x, spot.y)
+    }
     if (
       spot.fault === 'off screen' ||
       (spot.fault.startsWith('covered') && (spot.y < 60 || spot.y > height - 60))
@@ -193,8 +202,7 @@ export async function timeTap(page: Page, selector: string, content: Content, ba
     .locator(bar ? '.tab-bar' : TOP)
     .locator(selector)
     .first()
-  await watch(page, content, false)
-  await fingerTap(page, control, selector)
+  await fingerTap(page, control, selector, () => watch(page, content, false))
   return seen(page, `tap on ${selector}`)
 }
 
@@ -240,8 +248,12 @@ export async function swipeToEnd(page: Page, rows: string): Promise<number | nul
     await swipe(page, from, -(left + 120))
     if (await page.evaluate('window.__benchEnd.end !== undefined')) break
   }
+  // a function, not a text: the app's content policy lets no text be evaluated as code
   const handle = await page.waitForFunction(
-    '(t => t.painted !== undefined || t.timedOut ? t : null)(window.__benchEnd)',
+    () => {
+      const t = (window as any).__benchEnd
+      return t.painted !== undefined || t.timedOut ? t : null
+    },
     null,
     { timeout: 20_000, polling: 20 },
   )
@@ -272,4 +284,46 @@ export async function startAt(page: Page, urls: string[]): Promise<void> {
     )
     await page.locator(frameOf(url)).waitFor()
   }
+}
+
+/** A key pressed on the focused control; the milliseconds until `content` is painted. */
+export async function timeKey(page: Page, key: string, content: Content): Promise<number> {
+  await watch(page, content, true)
+  await page.keyboard.press(key)
+  return seen(page, `key ${key}`)
+}
+
+/** A finger's tap on `selector` inside the top page; the milliseconds until the app sends a call to `path`. */
+export async function timeTapToCall(page: Page, selector: string, path: string): Promise<number> {
+  const arm = () =>
+    page.evaluate(`(() => {
+    const t = {}
+    window.__benchCall = t
+    window.addEventListener('touchend', e => { t.start ??= e.timeStamp }, { capture: true, once: true })
+    const open = XMLHttpRequest.prototype.open
+    const send = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      this.__benchUrl = String(url)
+      return open.call(this, method, url, ...rest)
+    }
+    XMLHttpRequest.prototype.send = function (...args) {
+      if (t.sent === undefined && this.__benchUrl.includes(${JSON.stringify(path)})) {
+        t.sent = performance.now()
+        XMLHttpRequest.prototype.open = open
+        XMLHttpRequest.prototype.send = send
+      }
+      return send.apply(this, args)
+    }
+  })()`)
+  await fingerTap(page, page.locator(TOP).locator(selector).first(), selector, async () => void (await arm()))
+  const handle = await page.waitForFunction(
+    () => {
+      const t = (window as any).__benchCall
+      return t.sent !== undefined ? t : null
+    },
+    null,
+    { timeout: 10_000, polling: 10 },
+  )
+  const t = (await handle.jsonValue()) as { start: number; sent: number }
+  return t.sent - t.start
 }

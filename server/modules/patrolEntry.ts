@@ -179,7 +179,7 @@ export const patrolEntry: ApiModule = (api, { db, config, testMode }) => {
         db.table(RUNS).insert({
           id: runId,
           planId: 'bulk',
-          planTitle: '批量巡检',
+          planTitle: '逐项巡检',
           patrolUser: str(person?.username),
           patrolUser_dictText: str(person?.realname),
           positionScope: '',

@@ -1,11 +1,13 @@
 // The chart library, tree-shaken to the kinds the screens draw; loaded only through `chartLibrary`.
 import { init, use } from 'echarts/core'
-import { CanvasRenderer } from 'echarts/renderers'
+import { SVGRenderer } from 'echarts/renderers'
 import { BarChart, LineChart, PieChart } from 'echarts/charts'
 import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 
+// drawn as SVG: a phone's screen has three device pixels to the CSS pixel, nine times the pixels a
+// canvas would paint for each chart
 use([
-  CanvasRenderer,
+  SVGRenderer,
   PieChart,
   BarChart,
   LineChart,
@@ -23,7 +25,7 @@ export { init }
  */
 export function warmUp(): void {
   const el = document.createElement('div')
-  const chart = init(el, null, { renderer: 'canvas', width: 120, height: 120 })
+  const chart = init(el, null, { renderer: 'svg', width: 120, height: 120 })
   try {
     chart.setOption({
       animation: false,
