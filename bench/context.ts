@@ -24,6 +24,8 @@ export interface BenchRow {
    * "≤ Nx" (on the ratio), "0", or several of them joined by ", "; any other text fails the row.
    */
   budget?: string
+  /** How the row's meaning differs from what it measured before, printed under the table. */
+  note?: string
 }
 
 /** Slow-4G-like link: round trip, download and upload throughput. */

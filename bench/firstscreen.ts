@@ -268,14 +268,17 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const files = after.filter(p => p.startsWith('/assets/'))
     const unneeded = files.filter(p => !needed.has(p.slice(1))).map(p => p.replace(/^\/assets\//, ''))
     return [
-      compared(
-        'JS before the sign-in button shows (gzip)',
-        fetched.app.js / KiB,
-        fetched.bare.js / KiB,
-        'KiB',
-        '≤ 1.1x',
-        1,
-      ),
+      {
+        ...compared(
+          'JS before the sign-in button shows (gzip)',
+          fetched.app.js / KiB,
+          fetched.bare.js / KiB,
+          'KiB',
+          '≤ 1.1x',
+          1,
+        ),
+        note: 'the budget: "≤ 1.2x" before',
+      },
       compared(
         'CSS before it shows (gzip)',
         fetched.app.css / KiB,

@@ -20,6 +20,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     value: +((after.heap - before.heap) / KiB).toFixed(0),
     unit: 'KiB',
     budget: HEAP_GROWTH_BUDGET,
+    note: 'the budget: "≈ 0" before, shown and not checked',
   })
   rows.push({
     area: 'frame',

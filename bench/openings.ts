@@ -50,7 +50,12 @@ interface Opening {
   budget?: string
   /** How long the user looks at the start page before the tap, in ms (beyond its being idle). */
   dwell?: number
+  /** For a figure that an area's rows gave before: how it was measured then. */
+  note?: string
 }
+
+const MOVED =
+  "was in its area's rows: opened by a scripted click or by its address, and timed to a frame after the first card existed"
 
 /** The page opened shows the tapped card's text `key` on screen. */
 const showsKey = (field: string) => (key: string) =>
@@ -68,6 +73,7 @@ const EQUIPMENT_LIST: Opening = {
 const LISTS: Opening[] = [
   {
     name: 'repair queue "待接单"',
+    note: MOVED,
     from: [HOME],
     tap: tile('待接单'),
     content: cardsShown('.order-card'),
@@ -75,6 +81,7 @@ const LISTS: Opening[] = [
   },
   {
     name: 'request register ("全部单据")',
+    note: MOVED,
     from: [HOME],
     tap: '[data-section="故障报修"] .home__more',
     content: cardsShown('.order-card'),
@@ -89,6 +96,7 @@ const LISTS: Opening[] = [
   },
   {
     name: 'maintenance plan list',
+    note: MOVED,
     from: [HOME],
     tap: tile('保养计划'),
     content: cardsShown('.plan-card'),
@@ -96,6 +104,7 @@ const LISTS: Opening[] = [
   },
   {
     name: 'maintenance work order list',
+    note: MOVED,
     from: [HOME],
     tap: tile('保养工单'),
     content: cardsShown('.work-order'),
@@ -117,6 +126,7 @@ const LISTS: Opening[] = [
   },
   {
     name: 'equipment picker of the plan wizard ("关联更多设备")',
+    note: MOVED,
     from: [HOME, '/pages/views/PlanManagement/PlanMaintain/PlanMaintainRelation'],
     tap: '.plan-linking__foot button',
     content: cardsShown('.equipment-row'),
@@ -124,6 +134,7 @@ const LISTS: Opening[] = [
   },
   {
     name: `inspection run of ${BULK.runRows} equipment (from "巡检工单")`,
+    note: MOVED,
     user: 'xjr',
     from: [HOME, '/pages/views/PlanManagement/InspectionWorkorder/InspectionWorkorder'],
     tap: '.plan-card--run:has-text("批量巡检")',
@@ -199,6 +210,7 @@ const DETAILS: Opening[] = [
   },
   {
     name: 'inspection entry, 300 check items',
+    note: MOVED,
     user: 'xjr',
     from: [HOME, RUN],
     tap: '.run-row >> nth=0',
@@ -288,9 +300,11 @@ function pairedRow(
   refs: number[],
   budget: string | undefined,
   against: string,
+  note?: string,
 ): BenchRow {
   const ratios = times.map((t, i) => t / refs[i])
   return {
+    note,
     area,
     metric: `${metric}, 4x CPU (${ROUNDS} rounds)`,
     value: Math.round(median(times)),
@@ -355,7 +369,7 @@ async function warmPairs(
         () => timeOpening(page, ref),
       )
       refTimes.push(...refs)
-      rows.push(pairedRow(area, label(s), times, refs, s.budget, ref.name))
+      rows.push(pairedRow(area, label(s), times, refs, s.budget, ref.name, s.note))
     } catch (err) {
       rows.push(failedRow(area, label(s), err, s.budget))
     } finally {

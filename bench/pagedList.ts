@@ -51,6 +51,7 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
       metric: `${name}: swipe to the end to the next 10 rows painted, 4x CPU (median of ${loads.length} swipes)`,
       value: Math.round(median(loads)),
       unit: `ms (slowest ${Math.round(Math.max(...loads))}; ${loaded} of ${b.records} rows loaded)`,
+      note: "was: all rows loaded by the list's own calls in pages of 500",
     })
 
     const scroll = await page.evaluate(async card => {
@@ -73,12 +74,14 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
       metric: `${name}: scroll jump to a new place, worst of 5, 4x CPU`,
       value: Math.round(scroll.worst),
       unit: `ms (${loaded} rows)`,
+      note: 'over the rows the swipes loaded, no longer over every row the server holds',
     })
     rows.push({
       area,
       metric: `${name}: cards in the DOM with ${loaded} rows`,
       value: scroll.cards,
       unit: 'cards',
+      note: 'over the rows the swipes loaded, no longer over every row the server holds',
     })
 
     const list = b.at.at(-1)!
@@ -98,6 +101,7 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
       value: Math.round(median(taps)),
       unit: 'ms',
       budget: '≤ 100',
+      note: "a finger's tap where the control is drawn (was a scripted click)",
     })
 
     rows.push({
@@ -105,6 +109,7 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
       metric: `${name}: JS heap with ${loaded} rows`,
       value: await heapMiB(cdp),
       unit: 'MiB',
+      note: 'over the rows the swipes loaded, no longer over every row the server holds',
     })
   } finally {
     await close()

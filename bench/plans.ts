@@ -92,6 +92,7 @@ async function picker(ctx: BenchContext): Promise<BenchRow[]> {
         metric: `equipment picker over ${EQUIPMENT} equipment: JS heap after ${SWIPES} swipes to its end (${loaded} rows)`,
         value: await heapMiB(cdp),
         unit: 'MiB',
+        note: "was: after 50 pages loaded by the list's own calls",
       },
     ]
   } finally {
@@ -134,6 +135,7 @@ async function planList(ctx: BenchContext): Promise<BenchRow[]> {
         metric: `maintenance plan list: JS heap with ${loaded} of ${ORDERS} orders, loaded by ${SWIPES} swipes`,
         value: await heapMiB(cdp),
         unit: 'MiB',
+        note: "was: with every order, loaded by the list's own calls in pages of 500",
       },
     ]
   } finally {
@@ -154,6 +156,7 @@ async function workOrderList(ctx: BenchContext): Promise<BenchRow[]> {
         metric: `maintenance work order list: JS heap with ${loaded} of ${WORK_ORDERS} orders, loaded by ${SWIPES} swipes`,
         value: await heapMiB(cdp),
         unit: 'MiB',
+        note: "was: with every order, loaded by the list's own calls in pages of 500",
       },
     ]
   } finally {
@@ -178,6 +181,7 @@ function heapGrowthRow(label: string, before: Footprint, after: Footprint): Benc
     value: +((after.heap - before.heap) / 1024).toFixed(0),
     unit: 'KiB',
     budget: HEAP_GROWTH_BUDGET,
+    note: 'the budget: "≤ 2048" before',
   }
 }
 
@@ -203,8 +207,10 @@ async function worker(ctx: BenchContext): Promise<BenchRow[]> {
     await startAt(page, [HOME])
     const { before, after } = await openAndLeave(page, cdp, {
       url: WORKER,
-      // the panes not shown are drawn once the page is idle: its details are there without a tap
-      ready: '.maint-item',
+      // the details' pane shown by its tab, as the panes behind the first are drawn when first shown
+      ready: '.maint-basics',
+      tap: '.van-tab:nth-child(2)',
+      tapped: '.maint-item',
       settled: true,
       warmUp: 3,
       cycles: CYCLES,
@@ -222,6 +228,7 @@ async function worker(ctx: BenchContext): Promise<BenchRow[]> {
         value: Math.round(median(open)),
         unit: 'ms',
         budget: '≤ 300',
+        note: 'was: the page opened by its address with the tab set at once (its opening by a tap is in openings)',
       },
       {
         area,

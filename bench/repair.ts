@@ -69,10 +69,13 @@ const OPENED: OpenedPage[] = [
     url: '/pages/views/maintenance/toBeImplemented/PendingDetails?id=rm-6',
     ready: '.pending-details__start',
   },
+  // the crew's pane shown by its tab, as its panes behind the first are drawn when first shown
   {
     name: 'execution page',
     url: '/pages/views/maintenance/repairDetails/repairDetails?id=rm-7',
-    ready: '.workload__card',
+    ready: '.failu-info',
+    tap: '.van-tab:nth-child(3)',
+    tapped: '.workload__card',
   },
   {
     name: 'acceptance',
@@ -118,6 +121,7 @@ async function openAndLeaveFigures(ctx: BenchContext, opened: OpenedPage): Promi
         value: +((after.heap - before.heap) / KiB).toFixed(0),
         unit: 'KiB',
         budget: HEAP_GROWTH_BUDGET,
+        note: 'the budget: "≈ 0" before, shown and not checked',
       },
       {
         area,

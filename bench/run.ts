@@ -39,9 +39,9 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
  * or "≥ N" (on the value), "≤ Nx" (on the ratio) or "0"; a row with a budget of another form fails.
  */
 export function overBudget(row: BenchRow): string | null {
+  if (!Number.isFinite(row.value)) return 'no figure'
   const budget = (row.budget ?? '').trim()
   if (!budget) return null
-  if (!Number.isFinite(row.value)) return 'no figure'
   const over: string[] = []
   for (const term of budget.split(/,\s*/)) {
     const m = /^(≤|≥)\s*(-?\d+(?:\.\d+)?)\s*(x?)$/.exec(term) ?? (term === '0' ? ['', '≤', '0', ''] : null)
@@ -76,7 +76,9 @@ try {
         area: m.name,
         metric: 'failed',
         value: NaN,
-        unit: String((err as Error).message).slice(0, 60),
+        unit: String((err as Error).message)
+          .split('\n')[0]
+          .slice(0, 60),
       })
     }
   }
@@ -86,9 +88,11 @@ try {
 
 const header = ['area', 'metric', 'value', 'unit', 'bare page', 'ratio', 'budget', '']
 const over = rows.map(overBudget)
+// what a row measures now, where that differs from what it measured before, as numbered notes
+const notes = [...new Set(rows.map(r => r.note).filter((n): n is string => !!n))]
 const table = rows.map((r, i) => [
   r.area,
-  r.metric,
+  r.metric + (r.note ? ` [${notes.indexOf(r.note) + 1}]` : ''),
   String(r.value),
   r.unit,
   r.bare === undefined ? '' : String(r.bare),
@@ -101,6 +105,10 @@ const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])
 console.log(line(header))
 console.log('|' + widths.map(w => '-'.repeat(w + 2)).join('|') + '|')
 for (const r of table) console.log(line(r))
+if (notes.length) {
+  console.log('\nRows that measure something other than before:')
+  notes.forEach((n, i) => console.log(`  [${i + 1}] ${n}`))
+}
 
 const failed = rows.filter((_, i) => over[i])
 if (failed.length) {
