@@ -7,8 +7,8 @@ import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { dirname, join, relative, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
-import { widgetFile } from './src/components/globalWidgets'
-import { pinyinInitials } from './tools/pinyinInitials'
+import { widgetFile } from './src/components/globalWidgets.ts'
+import { pinyinInitials } from './tools/pinyinInitials.ts'
 
 const isVantCss = (id: string) => /[\\/]vant[\\/].*\.css$/.test(id.split('?')[0])
 

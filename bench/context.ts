@@ -101,9 +101,8 @@ export async function openAndLeave(
     settled?: boolean
     warmUp: number
     cycles: number
-    /** Tapped once the page is ready; the opening counts as done when `tapped` shows. */
-    tap?: string
-    tapped?: string
+    /** Tapped in turn once the page is ready, each once the one before has drawn its `tapped`. */
+    taps?: Array<{ tap: string; tapped: string }>
   },
 ): Promise<{ before: Footprint; after: Footprint; ms: number }> {
   const path = opts.url.replace(/^\//, '').split('?')[0]
@@ -121,12 +120,12 @@ export async function openAndLeave(
       for (let i = 0; i < ${n}; i++) {
         b.nav.openPage(${JSON.stringify(opts.url)})
         await until(() => top('[data-page="${path}"] ${opts.ready}') && (${!opts.settled} || b.http.pending() === 0))
-        ${
-          opts.tap
-            ? `top('[data-page="${path}"] ${opts.tap}').click()
-        await until(() => top('[data-page="${path}"] ${opts.tapped}') && (${!opts.settled} || b.http.pending() === 0))`
-            : ''
-        }
+        ${(opts.taps ?? [])
+          .map(
+            t => `top('[data-page="${path}"] ${t.tap}').click()
+        await until(() => top('[data-page="${path}"] ${t.tapped}') && (${!opts.settled} || b.http.pending() === 0))`,
+          )
+          .join('\n')}
         b.nav.back(1)
         await until(() => top('[data-page="' + below + '"]'))
       }

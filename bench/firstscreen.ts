@@ -122,8 +122,16 @@ async function nextStepFiles(): Promise<Set<string>> {
       ManifestChunk
     >
     const files = new Set<string>()
+    // a module of its own is a chunk under its name; one that others import too is a shared chunk "_name-HASH.js"
+    const chunkOf = (key: string) => {
+      const name = path.basename(key).replace(/\.\w+$/, '')
+      return (
+        manifest[key] ??
+        Object.entries(manifest).find(([k]) => k.startsWith(`_${name}-`) && k.endsWith('.js'))?.[1]
+      )
+    }
     const add = (key: string) => {
-      const chunk = manifest[key]
+      const chunk = chunkOf(key)
       if (!chunk) throw new Error(`no ${key} in the build`)
       if (files.has(chunk.file)) return
       files.add(chunk.file)

@@ -254,12 +254,13 @@ const FIRST_LIST: FirstOpening = {
 
 const BOARDS: FirstOpening[] = [
   // the ring and the trend are drawn when mounted and again with their figures; the bars once
-  { name: 'fault board', tap: tile('故障统计'), content: chartsPainted([2, 2, 1]) },
-  { name: 'equipment board', tap: tile('设备看板'), content: chartsPainted([2, 2, 2]) },
+  { name: 'fault board', tap: tile('故障统计'), content: chartsPainted([2, 2, 1], true) },
+  { name: 'equipment board', tap: tile('设备看板'), content: chartsPainted([2, 2, 2], true) },
+  // its first tab shows the progress ring and the plan (its one chart is on the third tab)
   {
     name: 'inspection board',
     tap: tile('巡检看板'),
-    content: chartsPainted(),
+    content: fieldsShown('.patrol-rate__card .patrol-card__title', '.patrol-rate__ring'),
   },
   {
     name: 'address book',
@@ -400,7 +401,7 @@ async function firstOpenings(ctx: BenchContext): Promise<BenchRow[]> {
   const rows: BenchRow[] = []
   const refTimes: number[] = []
   for (const b of BOARDS.filter(only)) {
-    const what = `${b.name}, first opening to ${b.content.includes('chart') ? 'every chart painted' : 'its first rows painted'}${b.note ? ` (${b.note})` : ''}`
+    const what = `${b.name}, first opening to ${b.content.includes('chart-view') ? 'every chart on the screen painted' : 'what the screen shows painted'}${b.note ? ` (${b.note})` : ''}`
     try {
       const { times, refs } = await alternating(
         () => firstOpening(ctx, b),

@@ -209,8 +209,7 @@ async function worker(ctx: BenchContext): Promise<BenchRow[]> {
       url: WORKER,
       // the details' pane shown by its tab, as the panes behind the first are drawn when first shown
       ready: '.maint-basics',
-      tap: '.van-tab:nth-child(2)',
-      tapped: '.maint-item',
+      taps: [{ tap: '.van-tab:nth-child(2)', tapped: '.maint-item' }],
       settled: true,
       warmUp: 3,
       cycles: CYCLES,

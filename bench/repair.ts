@@ -46,9 +46,8 @@ interface OpenedPage {
   url: string
   /** What the page draws once it is there. */
   ready: string
-  /** A tap once it is there, and what that draws. */
-  tap?: string
-  tapped?: string
+  /** Taps in turn once it is there, and what each draws. */
+  taps?: Array<{ tap: string; tapped: string }>
 }
 
 // Each one waits for its lists (users, teams, dictionaries, the order and its log) to arrive.
@@ -74,21 +73,22 @@ const OPENED: OpenedPage[] = [
     name: 'execution page',
     url: '/pages/views/maintenance/repairDetails/repairDetails?id=rm-7',
     ready: '.failu-info',
-    tap: '.van-tab:nth-child(3)',
-    tapped: '.workload__card',
+    taps: [{ tap: '.van-tab:nth-child(3)', tapped: '.workload__card' }],
   },
   {
     name: 'acceptance',
     url: '/pages/views/failureReport/verify/toBeVerified?id=rm-8',
     ready: '.verdict-section__submit:not([disabled])',
   },
-  // the quick work order with a kind chosen: its three tabs drawn
+  // the quick work order with a kind chosen, its opinions' tab shown
   ...[1, 2].map(kind => ({
     name: 'quick order, kind ' + kind,
     url: '/pages/views/maintenance/QuickWorkOrder/QuickWorkOrder',
     ready: '.quick-order__kind',
-    tap: `.quick-order__kind[data-kind="${kind}"]`,
-    tapped: '.quick-opinions',
+    taps: [
+      { tap: `.quick-order__kind[data-kind="${kind}"]`, tapped: '.swipe-tabs' },
+      { tap: '.van-tab:nth-child(2)', tapped: '.quick-opinions' },
+    ],
   })),
 ]
 
@@ -107,8 +107,7 @@ async function openAndLeaveFigures(ctx: BenchContext, opened: OpenedPage): Promi
     const { before, after, ms } = await openAndLeave(page, cdp, {
       url: opened.url,
       ready: opened.ready,
-      tap: opened.tap,
-      tapped: opened.tapped,
+      taps: opened.taps,
       settled: true,
       // the first openings load the chunks of its widgets and fill caches
       warmUp: 50,

@@ -35,10 +35,17 @@ export const fieldsShown = (...fields: string[]): Content =>
 
 /**
  * Every chart of the page has painted its latest drawing, the `i`-th at least `draws[i]` times (without
- * `draws`: at least one chart, each painted once).
+ * `draws`: at least once). With `onScreen`, only the charts on the screen count (at least one), as a
+ * chart below it is drawn when it comes near.
  */
-export const chartsPainted = (draws?: number[]): Content =>
-  `(() => { const c = $('.chart-view'); const d = ${JSON.stringify(draws ?? null)}; return (d ? c.length === d.length : c.length > 0) && c.every((e, i) => e.dataset.painted !== undefined && e.dataset.painted === e.dataset.draws && Number(e.dataset.draws) >= (d ? d[i] : 1)) })()`
+export const chartsPainted = (draws?: number[], onScreen = false): Content =>
+  `(() => {
+    const all = $('.chart-view')
+    const d = ${JSON.stringify(draws ?? null)}
+    if (d && all.length !== d.length) return false
+    const counted = all.map((e, i) => [e, d ? d[i] : 1]).filter(([e]) => ${onScreen} ? shown(e) : true)
+    return counted.length > 0 && counted.every(([e, n]) => e.dataset.painted !== undefined && e.dataset.painted === e.dataset.draws && Number(e.dataset.draws) >= n)
+  })()`
 
 /** Page-side helpers of a content expression. */
 const HELPERS = `
@@ -139,7 +146,7 @@ export async function fingerTap(
   beforeTouch?: () => Promise<void>,
 ): Promise<void> {
   await control.waitFor({ state: 'visible', timeout: 20_000 })
-  const { width, height } = PHONE.viewport
+  const { height } = PHONE.viewport
   const deadline = Date.now() + 8000
   for (let swipes = 0; ;) {
     const spot = await spotOf(control)
@@ -152,22 +159,29 @@ export async function fingerTap(
       (spot.fault.startsWith('covered') && (spot.y < 60 || spot.y > height - 60))
     ) {
       if (++swipes > 6) throw new Error(`${what}: off screen after 6 swipes`)
-      await swipe(page, { x: width / 2, y: height / 2 }, height / 2 - spot.y)
+      await swipe(page, height / 2 - spot.y)
     } else if (Date.now() > deadline) throw new Error(`${what}: ${spot.fault}`)
     else await page.waitForTimeout(30)
   }
 }
 
-/** A finger's swipe from `from`, `dy` px down (negative: up, which scrolls the page on). */
-export async function swipe(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+/**
+ * A finger's swipe over the top page's scroll area, `dy` px down (negative: up, which scrolls the page on):
+ * one stroke inside the area (clear of the bars over and under it), at most its height.
+ */
+export async function swipe(page: Page, dy: number): Promise<void> {
+  const box = (await page.locator(TOP + ' .page-scroll').boundingBox()) ?? {
+    x: 0,
+    y: 0,
+    width: PHONE.viewport.width,
+    height: PHONE.viewport.height,
+  }
+  const top = Math.max(box.y, 60) + 20
+  const bottom = Math.min(box.y + box.height, PHONE.viewport.height - 60) - 20
+  const stroke = Math.max(-(bottom - top), Math.min(bottom - top, dy))
+  const y0 = stroke < 0 ? bottom : top
+  const from = { x: box.x + box.width / 2 }
   const cdp = await page.context().newCDPSession(page)
-  const { height } = PHONE.viewport
-  // at most a screen's height a stroke, kept on the screen
-  const y0 =
-    dy < 0
-      ? Math.min(height - 20, Math.max(from.y, -dy + 20))
-      : Math.max(20, Math.min(from.y, height - dy - 20))
-  const stroke = Math.max(-(height - 40), Math.min(height - 40, dy))
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] })
   try {
@@ -238,14 +252,12 @@ export async function swipeToEnd(page: Page, rows: string): Promise<number | nul
     }
     el.addEventListener('scroll', onScroll, { passive: true })
   })()`)
-  const box = await page.locator(TOP + ' .page-scroll').boundingBox()
-  const from = { x: PHONE.viewport.width / 2, y: (box?.y ?? 0) + (box?.height ?? 600) * 0.8 }
   for (let swipes = 0; ; swipes++) {
     if (swipes === 4) throw new Error('the list never reached its end')
     const left = (await page.evaluate(
       `(el => el.scrollHeight - el.clientHeight - el.scrollTop)(document.querySelector(${scroller}))`,
     )) as number
-    await swipe(page, from, -(left + 120))
+    await swipe(page, -(left + 120))
     if (await page.evaluate('window.__benchEnd.end !== undefined')) break
   }
   // a function, not a text: the app's content policy lets no text be evaluated as code

@@ -57,6 +57,8 @@ export const loadClient: () => Promise<Client> = loadOnce(() => import('./client
 
 /** Calls sent and not yet settled, the client's load included (the browser tests wait for none). */
 let inFlight = 0
+/** Waiting for the moment no call is on its way. */
+let whenSettled: Array<() => void> = []
 
 function call<T>(send: (client: Client) => Promise<T>): Promise<T> {
   inFlight += 1
@@ -68,6 +70,10 @@ function call<T>(send: (client: Client) => Promise<T>): Promise<T> {
     })
     .finally(() => {
       inFlight -= 1
+      if (inFlight > 0) return
+      const waiting = whenSettled
+      whenSettled = []
+      waiting.forEach(resolve => resolve())
     })
 }
 
@@ -78,6 +84,14 @@ export const http = {
   /** How many calls are on their way. */
   pending(): number {
     return inFlight
+  },
+  /**
+   * Resolves once no call is on its way (at once when none is), before the callers' own handlers of
+   * the last reply have run.
+   */
+  settled(): Promise<void> {
+    if (inFlight === 0) return Promise.resolve()
+    return new Promise(resolve => whenSettled.push(resolve))
   },
   get<T = unknown>(url: string, config?: RequestOptions): Reply<T> {
     return call(c => c.get<T>(url, config))
