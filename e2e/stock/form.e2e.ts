@@ -17,6 +17,7 @@ import {
   top,
   overTab,
 } from './support'
+import { tap } from '../support/gestures'
 
 test.describe('spare-part add and edit forms', () => {
   test('checks in order and sends nothing until all pass; the new part lists with its server code', async ({
@@ -109,7 +110,7 @@ test.describe('spare-part add and edit forms', () => {
     })
     await top(app).getByRole('button', { name: '提交' }).click()
     await expect(app.locator('.van-dialog')).toContainText('同名备件已存在')
-    await app.locator('.van-dialog__confirm').click()
+    await tap(app.locator('.van-dialog__confirm'))
     await expect(field(app, 'materialName')).toHaveValue('冷却水泵')
     await top(app).getByRole('button', { name: '提交' }).click()
     await onPage(app, TAB)
@@ -176,7 +177,7 @@ test.describe('spare-part add and edit forms', () => {
     await openPage(app, EDIT + '?id=nope')
     await expect(app.locator('.van-dialog')).toContainText('未找到对应数据')
     await expect(app.locator('.van-dialog__cancel')).toBeHidden()
-    await app.locator('.van-dialog__confirm').click()
+    await tap(app.locator('.van-dialog__confirm'))
     await expect(top(app).getByRole('button', { name: '保存' })).toBeDisabled()
     await expect(top(app).locator('.my-image-upload')).toHaveCount(0)
     await top(app).getByRole('button', { name: '保存' }).click({ force: true })
