@@ -302,9 +302,12 @@ test.describe('stock bills', () => {
     await expect(filter.locator('.history__range input')).toHaveValue('2026-12-01 至 2026-12-15')
     await tap(filter.locator('.history__warehouse'))
     await onPage(app, WAREHOUSE)
+    // the filter goes with its page while the picker covers it, and comes back as it was
+    await expect(filter).toBeHidden()
     await expect(top(app).locator('.search-picker__all')).toHaveText('不限')
-    await pickRow(app, '四号仓库')
+    await tap(top(app).locator('.search-picker__row', { hasText: /^四号仓库$/ }), { scroll: true })
     await onPage(app, HISTORY)
+    await expect(filter.locator('.history__range input')).toHaveValue('2026-12-01 至 2026-12-15')
     await tap(filter.locator('.history__type'))
     await expect(app.locator('.choice-popup__item').first()).toHaveText('不限')
     await tap(app.locator('.choice-popup__item', { hasText: '报废出库' }))
