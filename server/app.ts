@@ -21,6 +21,7 @@ import { TIMESTAMP_PATTERN, expectedSign, signedText } from './sign.js'
 import { modules } from './modules/index.js'
 import { TestControls } from './testControls.js'
 import { UploadStore } from './uploads.js'
+import { clockOf } from './time.js'
 import type { AppContext } from './module.js'
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url))
@@ -127,6 +128,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     file: options.dataFile,
     demoAccount: { username: config.demoUsername, password: config.demoPassword },
   })
+  const clock = clockOf(config.timeZone)
   const ctx: AppContext = {
     config,
     settings: { ...defaultSettings },
@@ -134,7 +136,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     db,
     sessions: new SessionStore(db, config.sessionIdleMs),
     throttle: new SignInThrottle(config.signInThrottle),
-    uploads: new UploadStore(options.uploadDir),
+    uploads: new UploadStore(clock, options.uploadDir),
+    clock,
     testMode: options.testMode === true,
   }
 

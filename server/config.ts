@@ -1,4 +1,5 @@
 import { APP_PACKAGE, DEMO_DEFAULTS, EXPIRED_MESSAGE } from '../src/contract/index.js'
+import { isTimeZone } from './time.js'
 
 export { EXPIRED_MESSAGE }
 
@@ -15,7 +16,7 @@ export interface ServerConfig {
   /** A session ends after this long without a request. */
   sessionIdleMs: number
   signInThrottle: ThrottleSettings
-  /** The zone of the records' wall-clock times (plan periods, "today", "this week"). */
+  /** The zone of every time the server stamps, compares or groups by day (`TIME_ZONE`). */
   timeZone: string
 }
 
@@ -36,15 +37,7 @@ const minutes = (raw: string | undefined, fallback: number) => {
   return (Number.isFinite(n) && n > 0 ? n : fallback) * 60_000
 }
 
-const validZone = (raw: string | undefined): string | undefined => {
-  if (!raw) return undefined
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: raw })
-    return raw
-  } catch {
-    return undefined
-  }
-}
+const validZone = (raw: string | undefined): string | undefined => (raw && isTimeZone(raw) ? raw : undefined)
 
 export function loadConfig(env: Env = process.env): ServerConfig {
   return {

@@ -13,7 +13,7 @@ import {
 } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve, sep } from 'node:path'
-import { compactDayText } from './time.js'
+import { compactDay, type Clock } from './time.js'
 
 const IMAGE_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -84,7 +84,10 @@ export class UploadStore {
   readonly dir: string
   private readonly temporary: boolean
 
-  constructor(dir?: string) {
+  constructor(
+    private readonly clock: Clock,
+    dir?: string,
+  ) {
     this.temporary = !dir
     this.dir = dir ? resolve(dir) : mkdtempSync(join(tmpdir(), 'brenvik-upload-'))
     mkdirSync(this.dir, { recursive: true })
@@ -92,7 +95,7 @@ export class UploadStore {
 
   /** Stores a file and returns its relative path, which never holds a ",". */
   save(data: Buffer, ext: string): string {
-    const day = compactDayText(new Date())
+    const day = compactDay(this.clock.now())
     const name = `${randomBytes(16).toString('hex')}.${ext}`
     mkdirSync(join(this.dir, day), { recursive: true })
     writeFileSync(join(this.dir, day, name), data)

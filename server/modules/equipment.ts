@@ -3,7 +3,6 @@ import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { ApiModule } from '../module.js'
 import { fail, ok, text, type Query } from '../contract.js'
-import { dateTimeText } from '../time.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
@@ -142,7 +141,7 @@ function duplicateCode(db: Db, tenantId: string, code: string, exceptId?: string
   return holder !== undefined && holder.id !== exceptId
 }
 
-export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
+export const equipment: ApiModule = (api, { db, clock, uploads, testMode }) => {
   api.get('/resEquipment/resEquipment/list', async req => {
     ensureDemoPictures(uploads)
     const q = req.query as Query
@@ -201,7 +200,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
         if (a.attrValue !== undefined) entry.attrValue = a.attrValue
         return entry
       })
-    db.table(EQUIPMENT).insert({ ...fields, id, createTime: dateTimeText(), tenantId: req.tenantId, attrs })
+    db.table(EQUIPMENT).insert({ ...fields, id, createTime: clock.now(), tenantId: req.tenantId, attrs })
     return ok(null, '添加成功！')
   })
 
@@ -222,7 +221,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
         return { ...entry, attrValue: change.attrValue }
       },
     )
-    db.table(EQUIPMENT).update(current.id, { ...fields, attrs, updateTime: dateTimeText() })
+    db.table(EQUIPMENT).update(current.id, { ...fields, attrs, updateTime: clock.now() })
     return ok(null, '编辑成功!')
   })
 

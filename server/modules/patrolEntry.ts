@@ -17,7 +17,7 @@ import {
   itemsOfRow,
   stateAt,
 } from './planStore.js'
-import { wallOf, wallText, zonedText } from '../time.js'
+import { wallOf, wallText } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -106,8 +106,8 @@ function readPhotos(raw: unknown): string | undefined {
   return paths
 }
 
-export const patrolEntry: ApiModule = (api, { db, config, testMode }) => {
-  const now = () => zonedText(new Date(), config.timeZone)
+export const patrolEntry: ApiModule = (api, { db, clock, testMode }) => {
+  const now = clock.now
 
   const runOf = (req: FastifyRequest, raw: unknown): Row => {
     const id = str(raw).slice(0, LIMITS.code)

@@ -2,7 +2,7 @@
 // that "今日" and "本周" always have something in every state. Rows made by plans are left alone.
 import type { Db, Row } from '../db.js'
 import { ORDERS, RUNS, RUN_ITEMS, RUN_ROWS, UNDER_WAY, itemsOfRow, orderRow, runRows } from './planStore.js'
-import { wallOf, wallText } from '../time.js'
+import { wallOf, wallText, weekdayOf } from '../time.js'
 
 const DEMO = 'demo'
 const DAY = 86_400_000
@@ -23,7 +23,7 @@ function periodTexts(now: string, period: Period): [string, string] {
       return [at(day, 0), at(day, 0, 0, 1)]
     case 'week': {
       // another day of this week: Monday, or Sunday when today is Monday
-      const weekday = (new Date(day).getUTCDay() + 6) % 7
+      const weekday = weekdayOf(day)
       const other = weekday === 0 ? day + 6 * DAY : day - weekday * DAY
       return [at(other, 8), at(other, 17)]
     }

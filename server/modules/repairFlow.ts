@@ -56,7 +56,7 @@ export interface TeamInfo {
 /** What the flow may ask of the tenant's data. */
 export interface FlowContext {
   caller: Caller
-  /** "yyyy-MM-dd HH:mm:ss", local time. */
+  /** "yyyy-MM-dd HH:mm:ss" of the server's zone. */
   now: string
   /** The full name of a user of the tenant; undefined for anybody else. */
   realnameOf(username: string): string | undefined
