@@ -151,14 +151,21 @@ export function isStoredPath(path: string, kind: 'picture' | 'sound' = 'picture'
   return !!m && m[3] in (kind === 'picture' ? IMAGE_TYPES : SOUND_TYPES)
 }
 
-/** Stored picture paths joined by ",", or what is wrong with them: more than `max`, or one this server did not give. */
-export function picturePaths(value: unknown, max: number): { paths: string } | { refused: string } {
+/**
+ * Stored picture paths joined by ",", or what is wrong with them, naming the field by `label`: more than `max`,
+ * or one this server did not give.
+ */
+export function picturePaths(
+  value: unknown,
+  max: number,
+  label = '图片',
+): { paths: string } | { refused: string } {
   const paths = String(value ?? '')
     .split(',')
     .map(p => p.trim())
     .filter(Boolean)
-  if (paths.length > max) return { refused: `最多上传${max}张图片` }
-  if (paths.some(p => !isStoredPath(p))) return { refused: '图片路径不正确' }
+  if (paths.length > max) return { refused: `最多上传${max}张${label}` }
+  if (paths.some(p => !isStoredPath(p))) return { refused: `${label}路径不正确` }
   return { paths: paths.join(',') }
 }
 
