@@ -20,16 +20,18 @@ export interface ServerConfig {
   timeZone: string
 }
 
-/** Failed sign-ins: counted per account and per address over `windowMs`. */
+/** Failed sign-ins: counted per account, per account with address and per address over `windowMs`. */
 export interface ThrottleSettings {
   /** Failures of one account after which it is refused for `lockMs`. */
   accountFailures: number
-  /** Failures from one address after which it is refused for `lockMs`. */
+  /** Failures from one address after which every answer to it waits, `delayMs` longer per further failure. */
   addressFailures: number
   windowMs: number
   lockMs: number
-  /** From the third failure of an account on, its refusals wait this long (slowing guessers down). */
+  /** From the third failure of an account from one address on, its refusals wait this long. */
   delayMs: number
+  /** The longest wait of an answer to an address. */
+  maxDelayMs: number
 }
 
 const minutes = (raw: string | undefined, fallback: number) => {
@@ -53,6 +55,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       windowMs: 15 * 60_000,
       lockMs: minutes(env.SIGNIN_LOCK_MINUTES, 15),
       delayMs: 1000,
+      maxDelayMs: 10_000,
     },
   }
 }
