@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test'
-import { test, expect, coldStart, signedInStart } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, coldStart, signedInStart, appSettled, topPage } from './fixtures'
 import { top } from './account/helpers'
 
 // The narrowest phone the app is laid out for.
@@ -72,4 +72,146 @@ test.describe('at 375 px wide', () => {
     await expect(top(app).getByRole('button', { name: '添加设备' })).toBeVisible()
     await expect(app.getByTestId('tab-mid')).toHaveAccessibleName('扫码')
   })
+})
+
+// What decides how a piece is drawn: its box and the styles a missing style sheet would change.
+const DRAWN = [
+  'display',
+  'position',
+  'flex-direction',
+  'align-items',
+  'justify-content',
+  'padding',
+  'margin',
+  'border',
+  'border-radius',
+  'background-color',
+  'color',
+  'font-size',
+  'font-weight',
+] as const
+
+/** How the first element of `target` is drawn; `placed` adds where it sits on the screen. */
+function drawn(target: Locator, placed = false): Promise<Record<string, unknown>> {
+  return target.first().evaluate(
+    (el, [names, place]) => {
+      const cs = getComputedStyle(el)
+      const r = el.getBoundingClientRect()
+      const box = (place ? [r.x, r.y, r.width, r.height] : [r.width, r.height]).map(Math.round)
+      return { box, ...Object.fromEntries((names as string[]).map(n => [n, cs.getPropertyValue(n)])) }
+    },
+    [DRAWN, placed] as const,
+  )
+}
+
+const REPAIR_EXECUTION = 'pages/views/maintenance/repairDetails/repairDetails'
+const MAINT_EXECUTION = 'pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceWorker'
+const REPAIR_TIME = 'pages/views/maintenance/repairDetails/MaintenanceTime'
+const MAINT_TIME = 'pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceTime'
+const PARTS_PAGE = 'pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/sparePart/ReplaceParts'
+
+async function openOn(app: Page, address: string): Promise<void> {
+  await app.evaluate(u => (window as any).__brenvik.nav.openPage(u), address)
+  await expect.poll(() => topPage(app)).toBe(address.replace(/^\//, '').split('?')[0])
+  await appSettled(app)
+}
+
+async function showTab(app: Page, title: string): Promise<void> {
+  await top(app).locator('.van-tab', { hasText: title }).click()
+  await expect(top(app).locator('.van-tab--active')).toHaveText(title)
+  // the panes have slid: the tab's pieces sit where they stay
+  await app.waitForTimeout(400)
+}
+
+const entry = encodeURIComponent(JSON.stringify({ name: '张三', type: 2, memberCode: 'zhangsan' }))
+
+/**
+ * A maintenance screen that reuses a repair piece (or the tab a page of its own shows) and the
+ * original, each opened from the home tab; `parts` are the pieces that must be drawn alike.
+ */
+const REUSES: Array<{
+  what: string
+  user: string
+  original: (app: Page) => Promise<void>
+  reuse: (app: Page) => Promise<void>
+  parts: string[]
+  placed?: true
+}> = [
+  {
+    what: 'the maintenance crew tab "保养人员" and the repair workload "工作量"',
+    user: 'demo',
+    original: async app => {
+      await openOn(app, `/${REPAIR_EXECUTION}?id=rm-7`)
+      await showTab(app, '工作量')
+    },
+    reuse: async app => {
+      await openOn(app, `/${MAINT_EXECUTION}?id=demo-mi-2`)
+      await showTab(app, '保养人员')
+    },
+    parts: [
+      '.workload',
+      '.workload__add',
+      '.workload__add-btn',
+      '.workload__head',
+      '.workload__icon',
+      '.workload__role',
+      '.workload__delete',
+      '.workload__name',
+      '.workload__row',
+      '.workload__label',
+    ],
+  },
+  {
+    what: 'the maintenance time page "保养人员用时" and the repair time page',
+    user: 'demo',
+    original: app => openOn(app, `/${REPAIR_TIME}?item=${entry}&index=0`),
+    reuse: app => openOn(app, `/${MAINT_TIME}?item=${entry}&index=0`),
+    parts: [
+      '.maintenance-time',
+      '.maintenance-time__group',
+      '.maintenance-time__group > .form-row',
+      '.maintenance-time__date',
+      '.maintenance-time__remark',
+      '.maintenance-time__save',
+    ],
+    placed: true,
+  },
+  {
+    what: 'the spare-part page "更换配件" and the tab of the maintenance order',
+    user: 'demo',
+    original: async app => {
+      await openOn(app, `/${MAINT_EXECUTION}?id=demo-mi-2`)
+      await showTab(app, '更换配件')
+    },
+    reuse: app => openOn(app, `/${PARTS_PAGE}`),
+    parts: [
+      '.maint-parts__head',
+      '.maint-parts__warehouse',
+      '.maint-parts__add',
+      '.spare-card',
+      '.spare-card__head',
+      '.spare-card__img',
+    ],
+  },
+]
+
+test.describe('a reused piece draws as it does where it comes from', () => {
+  for (const reuse of REUSES)
+    test(reuse.what, async ({ app, standIn }) => {
+      await signedInStart(app, standIn, reuse.user)
+      const look = async () => {
+        const looks: Record<string, unknown> = {}
+        for (const part of reuse.parts) {
+          const target = top(app).locator(part)
+          await expect(target.first(), part).toBeVisible()
+          looks[part] = await drawn(target, reuse.placed)
+        }
+        return looks
+      }
+      await reuse.original(app)
+      const original = await look()
+      await app.evaluate(() => (window as any).__brenvik.nav.back(1))
+      await reuse.reuse(app)
+      expect(await look()).toEqual(original)
+    })
 })
