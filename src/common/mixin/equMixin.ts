@@ -58,6 +58,12 @@ const BADGE_COLOURS: Record<string, string> = {
   '9': '#28bafe',
 }
 
+/** The colour of an order's state badge; none for an unknown state. */
+export function badgeColour(state: unknown): string {
+  if (state === undefined || state === null) return ''
+  return BADGE_COLOURS[String(state)] ?? ''
+}
+
 const restartList = (vm: ListScreen): Promise<void> => restartPaging(vm, () => vm.listInfo())
 
 interface ListScreen extends PagedList {
@@ -169,8 +175,7 @@ export const equMixin = defineComponent({
       popupCall(this, 'Reviewed', 'close')
     },
     isBackground(state: unknown): string {
-      if (state === undefined || state === null) return ''
-      return BADGE_COLOURS[String(state)] ?? ''
+      return badgeColour(state)
     },
     getDateTime(kind?: string): string | number {
       return getDateTime(kind)
