@@ -126,8 +126,8 @@ async function showTab(app: Page, title: string): Promise<void> {
 const entry = encodeURIComponent(JSON.stringify({ name: '张三', type: 2, memberCode: 'zhangsan' }))
 
 /**
- * A maintenance screen that reuses a repair piece (or the tab a page of its own shows) and the
- * original, each opened from the home tab; `parts` are the pieces that must be drawn alike.
+ * A screen that reuses a piece of another (or the tab that a page of its own shows) and the original,
+ * each opened from the home tab; `parts` are the pieces that must be drawn alike.
  */
 const REUSES: Array<{
   what: string
@@ -193,6 +193,16 @@ const REUSES: Array<{
       '.spare-card__img',
     ],
   },
+  ...[
+    'pages/views/PlanManagement/RepairPlan/RepairPlan',
+    'pages/views/PlanManagement/OnSite/OnSiteCycle',
+  ].map(sample => ({
+    what: `the sample cards of ${sample.split('/').pop()} and the maintenance plan list's cards`,
+    user: 'byr',
+    original: (app: Page) => openOn(app, '/pages/views/PlanManagement/PlanMaintain/PlanMaintain'),
+    reuse: (app: Page) => openOn(app, `/${sample}`),
+    parts: ['.plan-card__top', '.plan-card__line', '.plan-card__line > span', '.plan-card__band'],
+  })),
 ]
 
 test.describe('a reused piece draws as it does where it comes from', () => {
@@ -208,10 +218,11 @@ test.describe('a reused piece draws as it does where it comes from', () => {
         }
         return looks
       }
-      await reuse.original(app)
-      const original = await look()
-      await app.evaluate(() => (window as any).__brenvik.nav.back(1))
+      // the reuse first: styles that the original loads would otherwise stay for it
       await reuse.reuse(app)
-      expect(await look()).toEqual(original)
+      const reused = await look()
+      await app.evaluate(() => (window as any).__brenvik.nav.back(1))
+      await reuse.original(app)
+      expect(reused).toEqual(await look())
     })
 })
