@@ -91,16 +91,22 @@ const DRAWN = [
   'font-weight',
 ] as const
 
-/** How the first element of `target` is drawn; `placed` adds where it sits on the screen. */
-function drawn(target: Locator, placed = false): Promise<Record<string, unknown>> {
+/**
+ * How the first element of `target` is drawn: its styles with its size (`size`), its size and where it
+ * sits on the screen (`place`), or the styles alone (`style`, for a box that its content sizes).
+ */
+function drawn(target: Locator, box: 'size' | 'place' | 'style'): Promise<Record<string, unknown>> {
   return target.first().evaluate(
-    (el, [names, place]) => {
+    (el, [names, kind]) => {
       const cs = getComputedStyle(el)
       const r = el.getBoundingClientRect()
-      const box = (place ? [r.x, r.y, r.width, r.height] : [r.width, r.height]).map(Math.round)
-      return { box, ...Object.fromEntries((names as string[]).map(n => [n, cs.getPropertyValue(n)])) }
+      const sized = { size: [r.width, r.height], place: [r.x, r.y, r.width, r.height], style: [] }
+      return {
+        box: sized[kind as 'size'].map(Math.round),
+        ...Object.fromEntries((names as string[]).map(n => [n, cs.getPropertyValue(n)])),
+      }
     },
-    [DRAWN, placed] as const,
+    [DRAWN, box] as const,
   )
 }
 
@@ -127,7 +133,8 @@ const entry = encodeURIComponent(JSON.stringify({ name: '张三', type: 2, membe
 
 /**
  * A screen that reuses a piece of another (or the tab that a page of its own shows) and the original,
- * each opened from the home tab; `parts` are the pieces that must be drawn alike.
+ * each opened from the home tab; `parts` are the pieces that must be drawn alike, each with its box
+ * compared by size unless `placed` (where it sits too) or named in `sizedByContent` (styles alone).
  */
 const REUSES: Array<{
   what: string
@@ -136,6 +143,7 @@ const REUSES: Array<{
   reuse: (app: Page) => Promise<void>
   parts: string[]
   placed?: true
+  sizedByContent?: string[]
 }> = [
   {
     what: 'the maintenance crew tab "保养人员" and the repair workload "工作量"',
@@ -193,6 +201,16 @@ const REUSES: Array<{
       '.spare-card__img',
     ],
   },
+  // the standards picker shares the equipment picker's frame, its "确定" fixed at the foot
+  ...(['PlanMaintain/PlanMaintainProgramme', 'OnSite/OnSiteProgramme'] as const).map(standards => ({
+    what: `the standards picker ${standards.split('/')[1]} and the equipment picker`,
+    user: 'demo',
+    original: (app: Page) => openOn(app, '/pages/views/PlanManagement/PlanMaintain/PlanMaintainRelationMore'),
+    reuse: (app: Page) => openOn(app, `/pages/views/PlanManagement/${standards}?index=0`),
+    parts: ['.plan-picker', '.plan-picker__foot'],
+    placed: true as const,
+    sizedByContent: ['.plan-picker'],
+  })),
   ...[
     'pages/views/PlanManagement/RepairPlan/RepairPlan',
     'pages/views/PlanManagement/OnSite/OnSiteCycle',
@@ -214,7 +232,8 @@ test.describe('a reused piece draws as it does where it comes from', () => {
         for (const part of reuse.parts) {
           const target = top(app).locator(part)
           await expect(target.first(), part).toBeVisible()
-          looks[part] = await drawn(target, reuse.placed)
+          const box = reuse.sizedByContent?.includes(part) ? 'style' : reuse.placed ? 'place' : 'size'
+          looks[part] = await drawn(target, box)
         }
         return looks
       }

@@ -8,34 +8,32 @@ import { getDateTime } from '@/common/util/dateTime'
 import PlanList from './plan-list.vue'
 import { openRun } from './run-card.vue'
 import { PLAN_URLS, plansApi, type RunCounts } from './api'
+import { PLAN_PAGES, pageName, type PlanKind } from './planKinds'
 import { maintPlanTap, planRunTap } from './tapRules'
 import type { PlanOrderRow, Row, RunRow } from './records'
 
 const PLAN_LISTS = {
   maintenance: {
-    name: 'PlanMaintain',
     title: '保养计划',
     list: PLAN_URLS.maintPlanList,
     // the server's page size and the period as text
     query: (week: boolean) => ({ day: week ? '7' : '1' }),
     week: (query: Record<string, unknown>) => String(query.day) === '7',
-    addPage: 'pages/views/PlanManagement/PlanMaintain/PlanMaintainAdd',
   },
   inspection: {
-    name: 'onSiteList',
     title: '巡检计划',
     list: PLAN_URLS.runList,
     query: (week: boolean) => ({ pageSize: 10, days: week ? 7 : 1 }),
     week: (query: Record<string, unknown>) => String(query.days) === '7',
-    addPage: 'pages/views/PlanManagement/OnSite/OnSiteAdd',
   },
 } as const
 
-export function planListPage(kind: keyof typeof PLAN_LISTS) {
+export function planListPage(kind: PlanKind) {
   const plan = PLAN_LISTS[kind]
+  const pages = PLAN_PAGES[kind]
   const runs = kind === 'inspection'
   return defineComponent({
-    name: plan.name,
+    name: pageName(pages.list),
     mixins: [equMixin],
     data() {
       return {
@@ -71,7 +69,7 @@ export function planListPage(kind: keyof typeof PLAN_LISTS) {
         this.searchUserByKey()
       },
       add() {
-        nav.openPage(pageUrl(plan.addPage))
+        nav.openPage(pageUrl(pages.form))
       },
       showPopup(text: string) {
         this.popupText = text
