@@ -115,6 +115,7 @@ const MAINT_EXECUTION = 'pages/views/PlanManagement/PlanMaintain/MaintenanceWork
 const REPAIR_TIME = 'pages/views/maintenance/repairDetails/MaintenanceTime'
 const MAINT_TIME = 'pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceTime'
 const PARTS_PAGE = 'pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/sparePart/ReplaceParts'
+const UNSTARTED = 'pages/views/PlanManagement/PlanMaintain/equMaintain/equMaintain'
 
 async function openOn(app: Page, address: string): Promise<void> {
   await app.evaluate(u => (window as any).__brenvik.nav.openPage(u), address)
@@ -201,6 +202,31 @@ const REUSES: Array<{
       '.spare-card__img',
     ],
   },
+  // the tabs of the maintenance order pages, each also a page of its own (with no order: empty)
+  ...(
+    [
+      [MAINT_EXECUTION, '基础信息', 'MaintenanceWorker/BasicsInfo', ['.maint-basics__group']],
+      [
+        MAINT_EXECUTION,
+        '保养明细',
+        'MaintenanceWorker/MaintenanceDetails',
+        ['.maint-details__group', '.maint-details__date'],
+      ],
+      [UNSTARTED, '基础信息', 'equMaintain/BasicInfo', ['.maint-basics__group']],
+      [UNSTARTED, '保养明细', 'equMaintain/Maintenance_Details', ['.maint-table', '.maint-table__row--head']],
+    ] as const
+  ).map(([order, tab, page, parts]) => ({
+    what: `the page ${page} and the tab "${tab}" of its order`,
+    user: 'demo',
+    original: async (app: Page) => {
+      await openOn(app, `/${order}?id=${order === UNSTARTED ? 'demo-mi-3' : 'demo-mi-2'}`)
+      await showTab(app, tab)
+    },
+    reuse: (app: Page) => openOn(app, `/pages/views/PlanManagement/PlanMaintain/${page}`),
+    parts: [...parts],
+    // an order's rows are longer than the empty ones
+    sizedByContent: ['.maint-basics__group', '.maint-details__group', '.maint-table'],
+  })),
   // the standards picker shares the equipment picker's frame, its "确定" fixed at the foot
   ...(['PlanMaintain/PlanMaintainProgramme', 'OnSite/OnSiteProgramme'] as const).map(standards => ({
     what: `the standards picker ${standards.split('/')[1]} and the equipment picker`,
