@@ -93,6 +93,10 @@ export const equMixin = defineComponent({
     screenWidth(): string {
       return this.topheight + 'px'
     },
+    /** Where the page's fixed head sits (under the bar) and where it ends, for the view that draws it. */
+    headFrame(): { barHeight: number; headBottom: number } {
+      return { barHeight: Number(this.CustomBar) || 0, headBottom: Number(this.topheight) || 0 }
+    },
   },
   watch: {
     reFresh() {
