@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, coldStart, signedInStart, appSettled, topPage } from './fixtures'
 import { top } from './account/helpers'
+import { tap } from './support/gestures'
 
 // The narrowest phone the app is laid out for.
 test.use({ viewport: { width: 375, height: 812 } })
@@ -124,7 +125,7 @@ async function openOn(app: Page, address: string): Promise<void> {
 }
 
 async function showTab(app: Page, title: string): Promise<void> {
-  await top(app).locator('.van-tab', { hasText: title }).click()
+  await tap(top(app).locator('.van-tab', { hasText: title }))
   await expect(top(app).locator('.van-tab--active')).toHaveText(title)
   // the panes have slid: the tab's pieces sit where they stay
   await app.waitForTimeout(400)
