@@ -104,7 +104,7 @@ function drawn(target: Locator, box: 'size' | 'place' | 'style'): Promise<Record
       const sized = { size: [r.width, r.height], place: [r.x, r.y, r.width, r.height], style: [] }
       return {
         box: sized[kind as 'size'].map(Math.round),
-        ...Object.fromEntries((names as string[]).map(n => [n, cs.getPropertyValue(n)])),
+        ...Object.fromEntries((names as readonly string[]).map(n => [n, cs.getPropertyValue(n)])),
       }
     },
     [DRAWN, box] as const,
