@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import { request, signIn, spawnServer } from './process.js'
+import { startStandIn } from '../../e2e/support/standIn.js'
+import { request, signIn } from './process.js'
 
 const dir = mkdtempSync(join(tmpdir(), 'brenvik-crash-'))
 const dataFile = join(dir, 'brenvik.sqlite')
@@ -16,7 +17,7 @@ const ROUNDS = 3
 const EQUIPMENT_WRITERS = 6
 const REGISTER_WRITERS = 2
 
-const startServer = () => spawnServer({ BRENVIK_DATA: dataFile })
+const startServer = () => startStandIn({ BRENVIK_DATA: dataFile })
 
 const call = (url: string, path: string, body: unknown, token = '', sign = false) =>
   request(url, 'POST', path, { token, body, signed: sign })

@@ -1,49 +1,5 @@
-// The server as `npm run server` runs it: its own process, reached over HTTP.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { resolve } from 'node:path'
+// Requests to a server running in its own process (`startStandIn`), as the client sends them.
 import { clientSign } from './helpers.js'
-
-const root = resolve(import.meta.dirname, '..', '..')
-
-export interface ServerProcess {
-  child: ChildProcess
-  url: string
-  /** Ends the process (SIGTERM unless told otherwise) and waits for it. */
-  stop(signal?: NodeJS.Signals): Promise<void>
-}
-
-export const exited = (child: ChildProcess) =>
-  new Promise<void>(r =>
-    child.exitCode !== null || child.signalCode !== null ? r() : child.once('exit', () => r()),
-  )
-
-/** Starts `server/main.ts` in test mode on a free port; `env` adds to (or overrides) the environment. */
-export function spawnServer(env: Record<string, string>, nodeArgs: string[] = []): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', ...nodeArgs, 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', BRENVIK_TEST: '1', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const stop = async (signal: NodeJS.Signals = 'SIGTERM') => {
-    if (child.exitCode === null && child.signalCode === null) child.kill(signal)
-    await exited(child)
-  }
-  return new Promise((resolvePromise, reject) => {
-    let out = ''
-    const timer = setTimeout(() => reject(new Error('server did not start: ' + out)), 20_000)
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const m = /server at (http:\/\/[^\s/]+)\//.exec(out)
-      if (m) {
-        clearTimeout(timer)
-        child.stdout!.removeAllListeners('data')
-        child.stdout!.resume()
-        resolvePromise({ child, url: m[1], stop })
-      }
-    })
-    child.once('exit', code => reject(new Error(`server exited with ${code}: ${out}`)))
-  })
-}
 
 export interface Reply {
   success: boolean

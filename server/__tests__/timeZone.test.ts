@@ -8,7 +8,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { multipartBody } from './helpers.js'
-import { request, signIn, spawnServer, type Reply, type ServerProcess } from './process.js'
+import { startStandIn, type StandInProcess } from '../../e2e/support/standIn.js'
+import { request, signIn, type Reply } from './process.js'
 import { SERVER_DIR, sourceFiles } from './sources.js'
 
 const HOUR = 3_600_000
@@ -22,14 +23,15 @@ const shanghaiNow = (plusMs = 0) =>
 
 const dir = mkdtempSync(join(tmpdir(), 'brenvik-zone-'))
 const dataFile = join(dir, 'brenvik.sqlite')
-let server: ServerProcess
+let server: StandInProcess
 let token: string
 let sql: Database.Database
 
 beforeAll(async () => {
-  server = await spawnServer(
+  server = await startStandIn(
     { TZ: 'UTC', TIME_ZONE: 'Asia/Shanghai', BRENVIK_DATA: dataFile, CLOCK_SHIFT_MS: String(SHIFT) },
-    ['--import', './server/__tests__/fixtures/shiftedClock.ts'],
+    30_000,
+    ['--import', './server/__tests__/fixtures/shiftedClock.mjs'],
   )
   token = await signIn(server.url)
   sql = new Database(dataFile, { readonly: true })
