@@ -52,7 +52,7 @@ export function storageFault(err: unknown, path: string): StorageFault | undefin
   const code = codeOf(err)
   if (code === 'SQLITE_FULL' || code === 'ENOSPC' || code === 'EDQUOT') return 'full'
   if (code === 'EROFS') return 'readOnlyFs'
-  const denied = ['SQLITE_READONLY', 'SQLITE_PERM', 'SQLITE_AUTH', 'EACCES', 'EPERM'].some(f => isOf(code, f))
+  const denied = ['SQLITE_READONLY', 'SQLITE_PERM', 'EACCES', 'EPERM'].some(f => isOf(code, f))
   const hidden = isOf(code, 'SQLITE_CANTOPEN') || isOf(code, 'SQLITE_IOERR')
   if (!denied && !hidden) return undefined
   const dir = existingFolder(path)
