@@ -24,11 +24,11 @@ const dayInApp = () =>
     day: '2-digit',
   }).format(new Date())
 
-// a day as the stand-in counts it: in this machine's zone, which the stand-in runs in
+// a day of the stand-in's trend: in its TIME_ZONE, by default the browser's zone, whatever the machine's
 const today = (back = 0) => {
-  const d = new Date()
-  d.setDate(d.getDate() - back)
-  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const d = new Date(`${dayInApp()}T00:00:00Z`)
+  d.setUTCDate(d.getUTCDate() - back)
+  return d.toISOString().slice(5, 10)
 }
 
 const counters = (page: import('@playwright/test').Page) =>
