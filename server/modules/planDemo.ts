@@ -4,6 +4,7 @@ import type { Db, Row } from '../db.js'
 import { ORDERS, RUNS, RUN_ITEMS, RUN_ROWS, orderRow, runRows } from './plans.js'
 import { wallOf, wallText } from './planTime.js'
 import { seedEntryDemo } from './patrolEntry.js'
+import { demoPicture } from './equipment.js'
 
 const DEMO = 'demo'
 const DAY = 86_400_000
@@ -79,7 +80,7 @@ const RUN_DEMO: DemoRun[] = [
     period: 'today',
     equipment: ['EQ1013', 'EQ1014', 'EQ1012'],
     positionScope: '配电房及动力站',
-    positionImgs: 'upload/20240101/e0e0e0e0e0e0e0e0e0e0e0e0e0e0e002.png',
+    positionImgs: demoPicture('02'),
   },
   { tenant: '1001', title: '消防设施巡检', state: 3, period: 'elapsed', equipment: ['EQ1006', 'EQ1007'] },
   {
@@ -189,7 +190,8 @@ function demoExtras(equipmentId: string, items: Row[], code: string, start: stri
       }
     }
     case 'EQ1001':
-      return { imgs: 'temp/demo/maint-before.png', workDesc: '更换主轴润滑油，清理切屑' }
+      // a photo the store holds, so that the order's picture shows
+      return { imgs: demoPicture('01'), workDesc: '更换主轴润滑油，清理切屑' }
     default:
       return {}
   }

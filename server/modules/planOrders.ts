@@ -8,6 +8,8 @@ import { requireRole } from '../session.js'
 import type { Condition } from '../repository.js'
 import { dictText } from './account.js'
 import { wallOf, wallText } from './planTime.js'
+import type { UploadStore } from './files.js'
+import { ensureDemoPictures } from './equipment.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const DAY = 86_400_000
@@ -192,6 +194,7 @@ export function registerOrderWork(
   table: string,
   now: () => string,
   listRoles: readonly string[],
+  uploads: UploadStore,
 ): void {
   const orderOf = (req: FastifyRequest, id: string): Row => {
     const row = id ? db.table(table).get(id, req.tenantId) : undefined
@@ -219,6 +222,7 @@ export function registerOrderWork(
 
   api.get('/resMaintInfo/queryById', async req => {
     requireRole(req, listRoles)
+    ensureDemoPictures(uploads)
     settleClockStates(db, table, req.tenantId, now())
     return ok(detailOf(db, orderOf(req, text(req.query as Query, 'id').slice(0, LIMITS.code))))
   })

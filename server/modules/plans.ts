@@ -384,13 +384,13 @@ export function withState(db: Db, row: Row, code: string, now: string): Row {
   return { ...row, state, state_dictText: dictText(db, code, state, str(row.tenantId)) }
 }
 
-export const plans: ApiModule = (api, { db, config, testMode }) => {
+export const plans: ApiModule = (api, { db, config, uploads, testMode }) => {
   const now = () => zonedText(new Date(), config.timeZone)
   seedPlanDemo(db, now())
   db.onReset(() => seedPlanDemo(db, now()))
 
   const planner = (req: FastifyRequest) => requireRole(req, PLANNING_ROLES)
-  registerOrderWork(api, db, ORDERS, now, PLANNING_ROLES)
+  registerOrderWork(api, db, ORDERS, now, PLANNING_ROLES, uploads)
 
   const addMaintPlan = async (req: FastifyRequest) => {
     const auth = planner(req)
