@@ -43,7 +43,7 @@ export async function fingerScrollTo(page: Page, target: Locator): Promise<void>
     for (let drag = 0; drag < 12; drag++) {
       const box = (await target.boundingBox())!
       const off = box.y + box.height / 2 - height / 2
-      if (box.y >= 0 && box.y + box.height <= height && Math.abs(off) < height / 3) return
+      if (box.y >= 0 && box.y + box.height <= height) return
       const dy = Math.max(-height / 2, Math.min(height / 2, off))
       const y0 = height / 2 + dy / 2
       await touch('touchStart', y0)
