@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signedInStart } from '../fixtures'
+import { test, expect, signedInStart, openPage } from '../fixtures'
+import { fingerTap } from '../support/finger'
 import { TAB, bodiesOf, expectToast, onPage, pickNode, pickRow, queriesOf, top } from './support'
 
 const BILL = '/pages/sparePart/addIssueReceipt/addIssueReceipt'
@@ -347,4 +348,38 @@ test.describe('stock bills', () => {
       .poll(() => app.evaluate(() => (window as any).__brenvik.nav.currentPage().vm.queryParams.total))
       .toBe(27)
   })
+})
+
+test.describe('the cart’s back arrow', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+  const LINES = ['P001', 'P002', 'P007'].map(id => ({ id, actualQty: 1 }))
+
+  for (const [done, deleted, asks] of [
+    ['nothing deleted', [], false],
+    ['one of three lines deleted', ['P002'], true],
+    // leaving would drop the deletions unsaid, so emptying the cart asks too
+    ['every line deleted', ['P001', 'P002', 'P007'], true],
+  ] as const) {
+    test(`${done}: ${asks ? 'asks before leaving' : 'leaves at once'}`, async ({ app, standIn }) => {
+      await signedInStart(app, standIn, 'demo', CHOOSER + '?code=WH01')
+      await openPage(app, `${CART}?arr=${encodeURIComponent(JSON.stringify(LINES))}&code=WH01`)
+      await onPage(app, CART)
+      await expect(top(app).locator('.part-card')).toHaveCount(3)
+      for (const id of deleted) await fingerTap(app, part(app, id).getByRole('button', { name: '删除' }))
+      await expect(top(app).locator('.part-card')).toHaveCount(3 - deleted.length)
+      await fingerTap(app, top(app).locator('.page-bar__back'))
+      const dialog = app.locator('.van-dialog:visible')
+      if (!asks) {
+        await onPage(app, CHOOSER)
+        return
+      }
+      await expect(dialog).toContainText('数据未保存是否确定退出？')
+      await fingerTap(app, dialog.getByRole('button', { name: '取消' }))
+      await expect(dialog).toBeHidden()
+      await onPage(app, CART)
+      await fingerTap(app, top(app).locator('.page-bar__back'))
+      await fingerTap(app, dialog.getByRole('button', { name: '确定' }))
+      await onPage(app, CHOOSER)
+    })
+  }
 })
