@@ -303,7 +303,8 @@ test.describe('stock bills', () => {
     await pickRow(app, '四号仓库')
     await onPage(app, HISTORY)
     await filter.locator('.history__type').click()
-    await expect(app.locator('.choice-popup__item').first()).toHaveText('不限')
+    // the out types, and nothing else
+    await expect(app.locator('.choice-popup__item')).toHaveText(['领用出库', '报废出库'])
     await app.locator('.choice-popup__item', { hasText: '报废出库' }).click()
     await filter.locator('.history__dept').click()
     await onPage(app, DEPT)
