@@ -5,7 +5,7 @@ import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { buildApp } from '../app.js'
 import { login, multipartBody } from './helpers.js'
-import { isStoredPath } from '../modules/files.js'
+import { isStoredPath } from '../uploads.js'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 
