@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signedInStart, openPage } from '../fixtures'
+import { test, expect, signedInStart, openPage, appSettled } from '../fixtures'
 import { fingerTap } from '../support/finger'
 import { TAB, bodiesOf, expectToast, onPage, pickNode, pickRow, queriesOf, top } from './support'
 
@@ -235,6 +235,8 @@ test.describe('stock bills', () => {
         .getByText(access === 'out' ? '添加出库' : '添加入库', { exact: true })
         .click()
       await onPage(app, BILL)
+      // the bill hears the chooser's hand-over from its show hook on
+      await appSettled(app)
       if (warehouse) await chooseWarehouse(app, '一号仓库')
       if (type) await chooseType(app, type)
       // lines as the chooser hands them over

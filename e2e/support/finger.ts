@@ -2,7 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test'
 
 /**
  * Taps `target` as a finger does: once it has come to rest, at its centre on the screen. It must lie
- * inside the viewport and nothing may cover that spot; nothing is scrolled for the finger.
+ * inside the viewport and, once what is closing has gone, nothing may cover that spot; nothing is scrolled
+ * for the finger.
  */
 export async function fingerTap(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible()
@@ -19,14 +20,20 @@ export async function fingerTap(page: Page, target: Locator): Promise<void> {
   const inside = x >= 0 && y >= 0 && x + w <= width + 0.5 && y + h <= height + 0.5
   expect(inside, `the control (${[x, y, w, h].map(Math.round)}) lies inside the screen`).toBe(true)
   const [cx, cy] = [x + w / 2, y + h / 2]
-  const hit = await target.evaluate(
-    (el, [px, py]) => {
-      const under = document.elementFromPoint(px, py)
-      return !!under && (el === under || el.contains(under))
-    },
-    [cx, cy] as const,
-  )
-  expect(hit, 'nothing covers the control').toBe(true)
+  // a finger waits for what still covers the spot (a closing dialog's mask) to go
+  await expect
+    .poll(
+      () =>
+        target.evaluate(
+          (el, [px, py]) => {
+            const under = document.elementFromPoint(px, py)
+            return !!under && (el === under || el.contains(under))
+          },
+          [cx, cy] as const,
+        ),
+      { message: 'nothing covers the control' },
+    )
+    .toBe(true)
   await page.touchscreen.tap(cx, cy)
 }
 
