@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signedInStart } from './fixtures'
-import { fingerScrollTo, fingerTap } from './support/finger'
+import { scrollTo, tap } from './support/gestures'
 import { openOn, top } from './repair/support/work'
 
 // The narrowest phone the app is laid out for.
@@ -10,8 +10,8 @@ const picker = (page: Page) => page.locator('.van-popup:visible .van-picker-grou
 
 /** Opens the picker of `field` with a finger; it must start on the date, with "下一步" to the time. */
 async function opensOnTheDate(page: Page, field: Locator): Promise<void> {
-  await fingerScrollTo(page, field)
-  await fingerTap(page, field)
+  await scrollTo(field, top(page))
+  await tap(field)
   await expect(picker(page).locator('.van-tab--active')).toHaveText('选择日期')
   await expect(picker(page).getByRole('button', { name: '下一步' })).toBeVisible()
   await expect(picker(page).getByRole('button', { name: '确认' })).toHaveCount(0)
@@ -34,7 +34,7 @@ test.describe('the date-time picker opens on "选择日期" every time', () => {
           page,
           '/pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceWorker?id=demo-mi-2',
         )
-        await fingerTap(page, top(page).locator('.van-tab', { hasText: '保养明细' }))
+        await tap(top(page).locator('.van-tab', { hasText: '保养明细' }))
       },
       (page: Page) =>
         top(page)
@@ -49,9 +49,9 @@ test.describe('the date-time picker opens on "选择日期" every time', () => {
       await signedInStart(app, standIn, user)
       await open(app)
       await opensOnTheDate(app, first(app))
-      await fingerTap(app, picker(app).getByRole('button', { name: '下一步' }))
+      await tap(picker(app).getByRole('button', { name: '下一步' }))
       await expect(picker(app).locator('.van-tab--active')).toHaveText('选择时间')
-      await fingerTap(app, picker(app).getByRole('button', { name: '确认' }))
+      await tap(picker(app).getByRole('button', { name: '确认' }))
       await expect(picker(app)).toHaveCount(0)
       await opensOnTheDate(app, (second ?? first)(app))
     })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signedInStart, appSettled, topPage } from './fixtures'
-import { fingerTap, fingerScrollTo } from './support/finger'
+import { scrollTo, tap } from './support/gestures'
 import { ACCEPTANCE, PERSON_TIME, openExecution, openOn, showTab, top } from './repair/support/work'
 
 // The narrowest phone the app is laid out for.
@@ -30,7 +30,7 @@ test.describe('every picture a screen draws is there', () => {
       'the photo of the first demo order a maintainer executes',
       async (page: Page) => {
         await openOn(page, `/${WORKER}/MaintenanceWorker?id=demo-mi-4`)
-        await fingerTap(page, top(page).locator('.van-tab', { hasText: '保养明细' }))
+        await tap(top(page).locator('.van-tab', { hasText: '保养明细' }))
       },
       /^\/api\/upload\/.+\.png$/,
     ],
@@ -38,7 +38,7 @@ test.describe('every picture a screen draws is there', () => {
       'the stock line of every part and the quantity mark of the chooser',
       async (page: Page) => {
         await openOn(page, `/${WORKER}/sparePart/SelectSpareParts/SelectSpareParts`)
-        await fingerTap(page, top(page).locator('.van-tab', { hasText: '全部备件' }))
+        await tap(top(page).locator('.van-tab', { hasText: '全部备件' }))
       },
       /\/static\/icon\/(stock|shuliang)\.png$/,
     ],
@@ -95,8 +95,8 @@ test.describe('the close control of a white popup shows, and a finger closes the
       async (page: Page) => {
         await openOn(page, `/${ACCEPTANCE}?id=rm-8`)
         const choose = top(page).getByRole('button', { name: '点击选择' })
-        await fingerScrollTo(page, choose)
-        await fingerTap(page, choose)
+        await scrollTo(choose, top(page))
+        await tap(choose)
       },
       '.to-be-verified__popup',
     ],
@@ -106,10 +106,10 @@ test.describe('the close control of a white popup shows, and a finger closes the
       async (page: Page) => {
         await openExecution(page, 'rm-7')
         await showTab(page, '工作量')
-        await fingerTap(page, top(page).locator('.workload__card').nth(1))
+        await tap(top(page).locator('.workload__card').nth(1))
         await expect.poll(() => topPage(page)).toBe(PERSON_TIME)
         await appSettled(page)
-        await fingerTap(page, top(page).locator('.maintenance-time__remark'))
+        await tap(top(page).locator('.maintenance-time__remark'))
       },
       '.maintenance-time__dialog',
     ],
@@ -122,7 +122,7 @@ test.describe('the close control of a white popup shows, and a finger closes the
       const close = shown.getByRole('button', { name: '关闭' })
       // what a non-text control needs against its ground
       expect(await pictureContrast(close)).toBeGreaterThanOrEqual(3)
-      await fingerTap(app, close)
+      await tap(close)
       await expect(shown).toBeHidden()
     })
   }

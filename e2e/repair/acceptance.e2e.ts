@@ -1,6 +1,6 @@
 import { test, expect, signedInStart, appSettled, topPage } from '../fixtures'
 import { ACCEPT, ACCEPTANCE, bodiesOf, demoWork, expectModal, openOn, top } from './support/work'
-import { fingerScrollTo, fingerTap } from '../support/finger'
+import { scrollTo, tap } from '../support/gestures'
 
 const VERIFY = 'pages/views/failureReport/verify/verify'
 
@@ -110,13 +110,13 @@ test.describe('a verdict remark takes what is typed, however long; the server sa
       await signedInStart(app, standIn, user)
       await openOn(app, address)
       const remark = top(app).locator('.verdict-section__remark')
-      await fingerScrollTo(app, remark)
-      await fingerTap(app, remark)
+      await scrollTo(remark, top(app))
+      await tap(remark)
       await app.keyboard.insertText('修'.repeat(520))
       await expect(remark).toHaveValue('修'.repeat(520))
       const submit = top(app).getByRole('button', { name: '提交' })
-      await fingerScrollTo(app, submit)
-      await fingerTap(app, submit)
+      await scrollTo(submit, top(app))
+      await tap(submit)
       await expectModal(app, message)
       await expect(remark).toHaveValue('修'.repeat(520))
     })

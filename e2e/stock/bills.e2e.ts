@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signedInStart, openPage, appSettled } from '../fixtures'
-import { fingerTap } from '../support/finger'
+import { tap } from '../support/gestures'
 import { TAB, bodiesOf, expectToast, onPage, pickNode, pickRow, queriesOf, top } from './support'
 
 const BILL = '/pages/sparePart/addIssueReceipt/addIssueReceipt'
@@ -368,20 +368,20 @@ test.describe('the cart’s back arrow', () => {
       await openPage(app, `${CART}?arr=${encodeURIComponent(JSON.stringify(LINES))}&code=WH01`)
       await onPage(app, CART)
       await expect(top(app).locator('.part-card')).toHaveCount(3)
-      for (const id of deleted) await fingerTap(app, part(app, id).getByRole('button', { name: '删除' }))
+      for (const id of deleted) await tap(part(app, id).getByRole('button', { name: '删除' }))
       await expect(top(app).locator('.part-card')).toHaveCount(3 - deleted.length)
-      await fingerTap(app, top(app).locator('.page-bar__back'))
+      await tap(top(app).locator('.page-bar__back'))
       const dialog = app.locator('.van-dialog:visible')
       if (!asks) {
         await onPage(app, CHOOSER)
         return
       }
       await expect(dialog).toContainText('数据未保存是否确定退出？')
-      await fingerTap(app, dialog.getByRole('button', { name: '取消' }))
+      await tap(dialog.getByRole('button', { name: '取消' }))
       await expect(dialog).toBeHidden()
       await onPage(app, CART)
-      await fingerTap(app, top(app).locator('.page-bar__back'))
-      await fingerTap(app, dialog.getByRole('button', { name: '确定' }))
+      await tap(top(app).locator('.page-bar__back'))
+      await tap(dialog.getByRole('button', { name: '确定' }))
       await onPage(app, CHOOSER)
     })
   }
