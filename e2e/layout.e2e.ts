@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test'
-import { test, expect, coldStart, signedInStart } from './fixtures'
+import { test, expect, coldStart, openPage, signedInStart } from './fixtures'
+import { tap } from './support/gestures'
 import { top } from './account/helpers'
 
 // The narrowest phone the app is laid out for.
@@ -71,5 +72,32 @@ test.describe('at 375 px wide', () => {
     await expect(top(app).getByRole('button', { name: '扫码' })).toBeVisible()
     await expect(top(app).getByRole('button', { name: '添加设备' })).toBeVisible()
     await expect(app.getByTestId('tab-mid')).toHaveAccessibleName('扫码')
+  })
+
+  test('a long form label stays on one line with its "*"', async ({ app, standIn }) => {
+    await signedInStart(app, standIn, 'demo')
+    const forms: Array<[string, string, () => Promise<unknown>]> = [
+      ['/pages/views/failureReport/compAffair/compAffair', '综合事务分类', async () => {}],
+      [
+        '/pages/views/maintenance/QuickWorkOrder/QuickWorkOrder',
+        '综合事务分类',
+        () => tap(top(app).locator('.quick-order__kind', { hasText: '综合事务报修' })),
+      ],
+    ]
+    for (const [address, text, ready] of forms) {
+      await openPage(app, address)
+      await ready()
+      const label = top(app).locator('.form-row__label', { hasText: text }).first()
+      await expect(label).toHaveText(text + '*')
+      // the lines the label's text is laid out on, star included
+      const lines = await label.evaluate(el => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return new Set(Array.from(range.getClientRects(), r => Math.round(r.top))).size
+      })
+      expect(lines, `${text} on ${address}`).toBe(1)
+      const [l, star] = [(await label.boundingBox())!, (await label.locator('i').boundingBox())!]
+      expect(star.x + star.width).toBeLessThanOrEqual(l.x + l.width + 0.5)
+    }
   })
 })
