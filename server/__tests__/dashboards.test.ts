@@ -74,7 +74,7 @@ describe('fault figures of the tenant', () => {
       { depart_name: '生产部', wxf: 4, xz: 0, tj: 2, xycs: 3, wxcs: 1 },
       { depart_name: '设备部', wxf: 1, xz: 0, tj: 0, xycs: 0, wxcs: 1 },
       { depart_name: '行政部', wxf: 0, xz: 0, tj: 0, xycs: 0, wxcs: 0 },
-      { depart_name: '生产部', wxf: 0, xz: 0, tj: 0, xycs: 0, wxcs: 0 },
+      { depart_name: '品管部', wxf: 0, xz: 0, tj: 0, xycs: 0, wxcs: 0 },
     ])
   })
 })
@@ -90,7 +90,7 @@ describe('equipment figures of the tenant', () => {
         ['注塑设备', 4],
         ['通用设备', 3],
         ['动力设备', 6],
-        ['通用设备', 3],
+        ['检测仪器', 3],
         ['三坐标测量机', 1],
       ],
     ],
@@ -102,7 +102,7 @@ describe('equipment figures of the tenant', () => {
         ['一班', 3],
         ['设备部', 7],
         ['行政部', 1],
-        ['生产部', 4],
+        ['品管部', 4],
       ],
     ],
     [

@@ -83,6 +83,8 @@ const demoPictures = {
 }
 /** Puts the demo photos where the seed's paths point (the standards' pictures use them too). */
 export const ensureDemoPictures = demoFiles(seedPictures(demoPictures))
+/** The stored path of demo photo `n` ("01".."05"), once `ensureDemoPictures` has run. */
+export const demoPicture = (n: string) => `upload/${PICTURE_DAY}/${pictureName(n)}`
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

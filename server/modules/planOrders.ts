@@ -9,6 +9,8 @@ import type { Condition } from '../repository.js'
 import { dictText } from '../dictionaries.js'
 import { rangeOf } from '../time.js'
 import { DONE, settleClockStates, statesOf } from './planStore.js'
+import type { UploadStore } from '../uploads.js'
+import { ensureDemoPictures } from './equipment.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Who may carry out an order: the maintainers and the administrators. */
@@ -124,6 +126,7 @@ export function registerOrderWork(
   table: string,
   now: () => string,
   listRoles: readonly string[],
+  uploads: UploadStore,
 ): void {
   const orderOf = (req: FastifyRequest, id: string): Row => {
     const row = id ? db.table(table).get(id, req.tenantId) : undefined
@@ -151,6 +154,7 @@ export function registerOrderWork(
 
   api.get('/resMaintInfo/queryById', async req => {
     requireRole(req, listRoles)
+    ensureDemoPictures(uploads)
     settleClockStates(db, table, req.tenantId, now())
     return ok(detailOf(db, orderOf(req, text(req.query as Query, 'id').slice(0, LIMITS.code))))
   })

@@ -204,13 +204,13 @@ function planRow(
   }
 }
 
-export const plans: ApiModule = (api, { db, clock, testMode }) => {
+export const plans: ApiModule = (api, { db, clock, uploads, testMode }) => {
   const now = clock.now
   seedPlanDemo(db, now())
   db.onReset(() => seedPlanDemo(db, now()))
 
   const planner = (req: FastifyRequest) => requireRole(req, PLANNING_ROLES)
-  registerOrderWork(api, db, ORDERS, now, PLANNING_ROLES)
+  registerOrderWork(api, db, ORDERS, now, PLANNING_ROLES, uploads)
 
   const addMaintPlan = async (req: FastifyRequest) => {
     const auth = planner(req)

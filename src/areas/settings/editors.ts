@@ -329,6 +329,8 @@ export function standardEditor(title: string): EditorConfig {
     deletePath: '/resStardMain/delete',
     // untouched fields stay out of the add
     fresh: () => ({ parentId: TOP }),
+    // a new standard names no parent: the server files it at the top
+    addKeys: () => ({ parentId: '' }),
     fields: () => [
       typeSelect('PlanType'),
       text('standardName', '标准名称', '请输入标准名称'),
