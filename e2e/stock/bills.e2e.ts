@@ -253,7 +253,7 @@ test.describe('stock bills', () => {
     })
   }
 
-  test('history: filters wait for "确定", which reloads page 1 after page 3; "重置" clears them all', async ({
+  test('history: filters wait for "确定", which reloads page 1 after page 3; "重置" only closes', async ({
     app,
     standIn,
   }) => {
@@ -330,26 +330,19 @@ test.describe('stock bills', () => {
     await expect(cards).toHaveCount(1)
     await expect(cards.first()).toContainText('CK20261203001')
 
+    // "重置" closes the popup and leaves the filters and the list as they were
     await top(app).getByRole('button', { name: '筛选' }).click()
+    await filter.getByPlaceholder('请输入单号').fill('CK')
     await filter.getByRole('button', { name: '重置' }).click()
-    await expect.poll(async () => (await asked()).length).toBe(before + 2)
-    expect((await asked()).at(-1)).toMatchObject({
-      pageNo: '1',
-      setupDate: '',
-      setupEndDate: '',
-      warehouseName: '',
-      warehouseCode: '',
-      stoOperTypeName: '',
-      deptId: '',
-      orgname: '',
-      houseUserName: '',
-      billCode: '',
-    })
-    expect((await asked()).at(-1)).not.toHaveProperty('range')
-    await expect(cards.first()).toContainText('CK20261231001')
-    await expect
-      .poll(() => app.evaluate(() => (window as any).__brenvik.nav.currentPage().vm.queryParams.total))
-      .toBe(27)
+    await expect(filter).toBeHidden()
+    await appSettled(app)
+    expect(await asked()).toHaveLength(before + 1)
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('CK20261203001')
+    await top(app).getByRole('button', { name: '筛选' }).click()
+    await expect(filter.getByPlaceholder('请输入单号')).toHaveValue('')
+    await expect(filter.locator('.history__type input')).toHaveValue('报废出库')
+    await expect(filter.locator('.history__dept input')).toHaveValue('行政部')
   })
 })
 
