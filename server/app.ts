@@ -18,9 +18,12 @@ import { sendClientPage, serveClient } from './static.js'
 import { SessionStore, credentialOf } from './session.js'
 import { SignInThrottle } from './throttle.js'
 import { TIMESTAMP_PATTERN, expectedSign, signedText } from './sign.js'
-import { UploadStore } from './modules/files.js'
 import { modules } from './modules/index.js'
 import { TestControls } from './testControls.js'
+import { UploadStore } from './uploads.js'
+import { clockOf } from './time.js'
+import { asStartupError } from './storage.js'
+import type { AppContext } from './module.js'
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url))
 
@@ -40,28 +43,6 @@ export interface BuildOptions {
   config?: Partial<ServerConfig>
   seedDir?: string
 }
-
-/** What every module of the API gets. */
-export interface AppContext {
-  config: ServerConfig
-  settings: LiveSettings
-  defaultSettings: Readonly<LiveSettings>
-  db: Db
-  sessions: SessionStore
-  throttle: SignInThrottle
-  uploads: UploadStore
-  testMode: boolean
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** What the modules share (tests reach the store through it). */
-    brenvik: AppContext
-  }
-}
-
-/** A business area of the API: registers its routes (paths after "/api") on the API scope. */
-export type ApiModule = (api: FastifyInstance, ctx: AppContext) => void | Promise<void>
 
 const routeSet = (routes: readonly string[]) => new Set(routes)
 const PUBLIC = routeSet(PUBLIC_ROUTES)
@@ -135,7 +116,24 @@ function isApiPath(url: string): boolean {
   return path === API_PREFIX || path.startsWith(API_PREFIX + '/')
 }
 
+/**
+ * The server, its data opened and its modules registered. A start that the disk stops (full, read-only, not
+ * writable) fails with a `StartupError` that says what to do, and leaves nothing open.
+ */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const opened: Array<{ close(): void }> = []
+  try {
+    return await assembleApp(options, opened)
+  } catch (err) {
+    for (const resource of opened.reverse()) resource.close()
+    throw asStartupError(err, options.dataFile)
+  }
+}
+
+async function assembleApp(
+  options: BuildOptions,
+  opened: Array<{ close(): void }>,
+): Promise<FastifyInstance> {
   const config: ServerConfig = { ...loadConfig(), ...options.config }
   const defaultSettings: LiveSettings = Object.freeze({
     versionNum: config.versionNum,
@@ -148,6 +146,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     file: options.dataFile,
     demoAccount: { username: config.demoUsername, password: config.demoPassword },
   })
+  opened.push(db)
+  const clock = clockOf(config.timeZone)
+  const uploads = new UploadStore(clock, options.uploadDir)
+  opened.push(uploads)
   const ctx: AppContext = {
     config,
     settings: { ...defaultSettings },
@@ -155,7 +157,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     db,
     sessions: new SessionStore(db, config.sessionIdleMs),
     throttle: new SignInThrottle(config.signInThrottle),
-    uploads: new UploadStore(options.uploadDir),
+    uploads,
+    clock,
     testMode: options.testMode === true,
   }
 

@@ -33,6 +33,8 @@ test.describe('maintenance order screens that send nothing', () => {
     await tap(top(app).getByRole('button', { name: '派工' }))
     const dialog = app.locator('.equ-maintain__dispatch:visible')
     await expect(dialog).toContainText('保养员王芳')
+    // untitled: the popup opens on its first section
+    expect(await dialog.innerText()).toMatch(/^保养人员\s/)
     await tap(dialog.locator('.my-date__field').first())
     const dates = app.locator('.van-popup:visible .van-picker-group')
     await tap(dates.getByRole('button', { name: '下一步' }))

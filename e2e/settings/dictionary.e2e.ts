@@ -128,7 +128,7 @@ test('a user who is no administrator reads the items but every change is refused
   await fill(page, '排序', '9')
   await confirmRecord(page)
   await expect(page.locator('.app-error').filter({ hasText: '拒绝访问' })).toBeVisible()
-  await page.locator('.app-error').click()
+  await tap(page.locator('.app-error'))
   await expect(recordDialog(page)).toBeVisible()
   await tap(recordDialog(page).getByRole('button', { name: '取消' }))
 
@@ -141,7 +141,7 @@ test('a user who is no administrator reads the items but every change is refused
     .filter(r => r.status === 403)
     .map(r => `${r.method} ${r.url.split('?')[0]}`)
   expect(refused).toEqual(['POST /api/sys/dictItem/app/add', 'DELETE /api/sys/dictItem/delete'])
-  await page.locator('.app-error').click()
+  await tap(page.locator('.app-error'))
   await page.evaluate(() => (window as any).__brenvik.nav.back(1))
   await openEditor(page, `/${EDITORS}ParameterOperation?title=x&dictCode=sbbj`)
   await expect(rowNames(page)).toHaveText(['重点设备', '一般设备', '特种设备'])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signedInStart, appSettled } from '../fixtures'
+import { test, expect, signedInStart, openPage, appSettled } from '../fixtures'
 import { TAB, bodiesOf, expectToast, onPage, pickNode, pickRow, queriesOf, top } from './support'
 import { tap, typeIn } from '../support/gestures'
 
@@ -235,7 +235,7 @@ test.describe('stock bills', () => {
         .getByText(access === 'out' ? '添加出库' : '添加入库', { exact: true })
         .click()
       await onPage(app, BILL)
-      // the bill hears the chooser's hand-over once it has loaded
+      // the bill hears the chooser's hand-over from its show hook on
       await appSettled(app)
       if (warehouse) await chooseWarehouse(app, '一号仓库')
       if (type) await chooseType(app, type)
@@ -253,7 +253,7 @@ test.describe('stock bills', () => {
     })
   }
 
-  test('history: filters wait for "确定", which reloads page 1 after page 3; "重置" clears them all', async ({
+  test('history: filters wait for "确定", which reloads page 1 after page 3; "重置" only closes', async ({
     app,
     standIn,
   }) => {
@@ -309,7 +309,8 @@ test.describe('stock bills', () => {
     await onPage(app, HISTORY)
     await expect(filter.locator('.history__range input')).toHaveValue('2026-12-01 至 2026-12-15')
     await tap(filter.locator('.history__type'))
-    await expect(app.locator('.choice-popup__item').first()).toHaveText('不限')
+    // the out types, and nothing else
+    await expect(app.locator('.choice-popup__item')).toHaveText(['领用出库', '报废出库'])
     await tap(app.locator('.choice-popup__item', { hasText: '报废出库' }))
     await tap(filter.locator('.history__dept'))
     await onPage(app, DEPT)
@@ -333,25 +334,51 @@ test.describe('stock bills', () => {
     await expect(cards).toHaveCount(1)
     await expect(cards.first()).toContainText('CK20261203001')
 
+    // "重置" closes the popup and leaves the filters and the list as they were
     await openFilter()
+    await typeIn(filter.getByPlaceholder('请输入单号'), 'CK')
     await tap(filter.getByRole('button', { name: '重置' }))
-    await expect.poll(async () => (await asked()).length).toBe(before + 2)
-    expect((await asked()).at(-1)).toMatchObject({
-      pageNo: '1',
-      setupDate: '',
-      setupEndDate: '',
-      warehouseName: '',
-      warehouseCode: '',
-      stoOperTypeName: '',
-      deptId: '',
-      orgname: '',
-      houseUserName: '',
-      billCode: '',
-    })
-    expect((await asked()).at(-1)).not.toHaveProperty('range')
-    await expect(cards.first()).toContainText('CK20261231001')
-    await expect
-      .poll(() => app.evaluate(() => (window as any).__brenvik.nav.currentPage().vm.queryParams.total))
-      .toBe(27)
+    await expect(filter).toBeHidden()
+    await appSettled(app)
+    expect(await asked()).toHaveLength(before + 1)
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('CK20261203001')
+    await openFilter()
+    await expect(filter.getByPlaceholder('请输入单号')).toHaveValue('')
+    await expect(filter.locator('.history__type input')).toHaveValue('报废出库')
+    await expect(filter.locator('.history__dept input')).toHaveValue('行政部')
   })
+})
+
+test.describe('the cart’s back arrow', () => {
+  const LINES = ['P001', 'P002', 'P007'].map(id => ({ id, actualQty: 1 }))
+
+  for (const [done, deleted, asks] of [
+    ['nothing deleted', [], false],
+    ['one of three lines deleted', ['P002'], true],
+    // leaving would drop the deletions unsaid, so emptying the cart asks too
+    ['every line deleted', ['P001', 'P002', 'P007'], true],
+  ] as const) {
+    test(`${done}: ${asks ? 'asks before leaving' : 'leaves at once'}`, async ({ app, standIn }) => {
+      await signedInStart(app, standIn, 'demo', CHOOSER + '?code=WH01')
+      await openPage(app, `${CART}?arr=${encodeURIComponent(JSON.stringify(LINES))}&code=WH01`)
+      await onPage(app, CART)
+      await expect(top(app).locator('.part-card')).toHaveCount(3)
+      for (const id of deleted) await tap(part(app, id).getByRole('button', { name: '删除' }))
+      await expect(top(app).locator('.part-card')).toHaveCount(3 - deleted.length)
+      await tap(top(app).locator('.page-bar__back'))
+      const dialog = app.locator('.van-dialog:visible')
+      if (!asks) {
+        await onPage(app, CHOOSER)
+        return
+      }
+      await expect(dialog).toContainText('数据未保存是否确定退出？')
+      await tap(dialog.getByRole('button', { name: '取消' }))
+      await expect(dialog).toBeHidden()
+      await onPage(app, CART)
+      await tap(top(app).locator('.page-bar__back'))
+      await tap(dialog.getByRole('button', { name: '确定' }))
+      await onPage(app, CHOOSER)
+    })
+  }
 })

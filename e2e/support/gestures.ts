@@ -127,11 +127,12 @@ export async function touchDown(
 }
 
 /**
- * Scrolls as a user does, with the mouse wheel over the list or page that holds `target`, until a
- * finger can reach it: its centre on the screen and nothing covering it.
+ * Scrolls as a user does, with the mouse wheel over the list or page that holds `target` (or over
+ * `area`, where given), until a finger can reach it: its centre on the screen and nothing covering it.
  */
-export async function scrollTo(target: Locator, { turns = 40 } = {}): Promise<void> {
+export async function scrollTo(target: Locator, area?: Locator, { turns = 40 } = {}): Promise<void> {
   const page = target.page()
+  const over = area ? await area.boundingBox() : null
   for (let i = 0; i < turns; i++) {
     const where = await target.evaluate(el => {
       const r = el.getBoundingClientRect()
@@ -153,7 +154,8 @@ export async function scrollTo(target: Locator, { turns = 40 } = {}): Promise<vo
       }
     })
     if (where.reached) return
-    await page.mouse.move(where.mouse.x, where.mouse.y)
+    if (over) await page.mouse.move(over.x + over.width / 2, over.y + over.height / 2)
+    else await page.mouse.move(where.mouse.x, where.mouse.y)
     await page.mouse.wheel(0, Math.sign(where.gap) * Math.min(Math.abs(where.gap), 300))
     await page.waitForTimeout(80)
   }

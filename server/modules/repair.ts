@@ -1,14 +1,15 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import { fail, ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { bodyOf } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
-import { dictOptions, sharedUser } from './account.js'
-import { demoFiles } from './files.js'
+import { dictOptions } from '../dictionaries.js'
+import { sharedUser } from './account.js'
+import { demoFiles } from '../uploads.js'
 import { orderFilter } from './repairQuery.js'
 import {
   NOT_FOUND,
@@ -21,7 +22,9 @@ import {
   type TeamInfo,
   type WorkEntry,
 } from './repairFlow.js'
-import { searchText, withOrderTexts } from './sharedLists.js'
+import { withOrderTexts } from '../orderTexts.js'
+import { searchText } from './sharedLists.js'
+import { compactDay, wallOf, wallText } from '../time.js'
 
 const ORDERS = 'resEquipmentMaintain'
 const LOGS = 'basProcessLogs'
@@ -34,11 +37,6 @@ const ensureDemoMedia = demoFiles(() => [
   [join(SEED, 'equipment-pictures', 'pic01.png'), DEMO_NAME('11', 'png')],
   [join(SEED, 'equipment-pictures', 'pic02.png'), DEMO_NAME('12', 'png')],
 ])
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "yyyy-MM-dd HH:mm:ss" in local time, as the app writes and reads dates. */
-export const dateTimeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
@@ -59,14 +57,14 @@ function stored(row: Row): StoredOrder {
   return { fields, entries: asList<WorkEntry>(workEntries) }
 }
 
-function flowContext(db: Db, req: FastifyRequest, now: Date): FlowContext {
+function flowContext(db: Db, req: FastifyRequest, now: string): FlowContext {
   const tenantId = req.tenantId
   const user = req.auth!.user
   const users = db.table('users')
-  const day = dateTimeText(now).slice(0, 10).replace(/-/g, '')
+  const day = compactDay(now)
   return {
     caller: { username: str(user.username), realname: str(user.realname), roles: req.auth!.roles },
-    now: dateTimeText(now),
+    now,
     realnameOf(username) {
       const found = username ? users.find({ username }) : undefined
       return found && asList<string>(found.tenantIds).includes(tenantId) ? str(found.realname) : undefined
@@ -90,9 +88,14 @@ function flowContext(db: Db, req: FastifyRequest, now: Date): FlowContext {
 }
 
 /** The list's conditions for the caller; `search` looks at the equipment, the reporter and the class. */
-function listConditions(db: Db, req: FastifyRequest, query: Query): { where: Condition[]; order: string } {
+function listConditions(
+  db: Db,
+  req: FastifyRequest,
+  query: Query,
+  now: string,
+): { where: Condition[]; order: string } {
   const me = str(req.auth!.user.username)
-  const filter = orderFilter(query, me, new Date())
+  const filter = orderFilter(query, me, now)
   const where: Condition[] = []
   if (filter.id) where.push({ field: 'id', equals: filter.id })
   if (filter.states) where.push({ field: 'state', oneOf: filter.states })
@@ -141,13 +144,13 @@ const ACTIONS: Array<[method: 'post' | 'put', path: string, action: RepairAction
   ['post', '/eam/resEquipmentMaintain/fastResEquipmentMain', 'fastResEquipmentMain', '提交成功!'],
 ]
 
-export const repair: ApiModule = (api, { db, uploads, testMode }) => {
+export const repair: ApiModule = (api, { db, clock, uploads, testMode }) => {
   const orders = () => db.table(ORDERS)
 
   api.get('/eam/resEquipmentMaintain/list', async req => {
     ensureDemoMedia(uploads)
     const q = req.query as Query
-    const { where, order } = listConditions(db, req, q)
+    const { where, order } = listConditions(db, req, q, clock.now())
     const result = orders().page(req.tenantId, { ...q, search: '', column: 'createTime', order }, { where })
     return ok({ ...result, records: result.records.map(o => withOrderTexts(db, o)) })
   })
@@ -182,7 +185,7 @@ export const repair: ApiModule = (api, { db, uploads, testMode }) => {
       const creates = action === 'add' || action === 'fastResEquipmentMain'
       const id = creates ? '' : orderIdOf(action, body)
       const row = id ? orders().get(id, tenantId) : undefined
-      const decision = decide(action, row && stored(row), body, flowContext(db, req, new Date()))
+      const decision = decide(action, row && stored(row), body, flowContext(db, req, clock.now()))
       if (!decision.ok) return fail(decision.message)
       const entries = decision.entries ?? (row ? stored(row).entries : [])
       const fields = {
@@ -206,10 +209,10 @@ export const repair: ApiModule = (api, { db, uploads, testMode }) => {
       const count = Math.min(Math.max(0, Math.floor(Number(bodyOf(req.body).count) || 0)), 100_000)
       const rows: Row[] = []
       // one minute apart, older than every demo order, so the newest-first lists page without ties
-      const first = new Date(2023, 0, 1).getTime()
+      const first = wallOf('2023-01-01 00:00:00')!
       for (let i = 0; i < count; i++) {
         const no = String(i + 1).padStart(6, '0')
-        const at = dateTimeText(new Date(first + (count - i) * 60_000))
+        const at = wallText(first + (count - i) * 60_000)
         rows.push({
           id: 'BULKR' + no,
           applicationNo: 'BX2023' + no,

@@ -1,6 +1,7 @@
 // The filters of the repair-order list, read from a query: what each key means for the caller.
 // An empty text sets no filter; a value no list offers sets none either.
 import { text, type Query } from '../contract.js'
+import { rangeOf } from '../time.js'
 
 export interface OrderFilter {
   id?: string
@@ -28,24 +29,10 @@ export interface OrderFilter {
 const STATE = /^[0-9]$/
 const MAX_TEXT = 100
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayStart = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00`
-
-/** The start of today, of this week (from Monday) or of this month. */
-export function rangeStart(range: string, now: Date): string | undefined {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  if (range === 'day') return dayStart(d)
-  if (range === 'week') {
-    d.setDate(d.getDate() - ((d.getDay() + 6) % 7))
-    return dayStart(d)
-  }
-  if (range === 'month') return dayStart(new Date(d.getFullYear(), d.getMonth(), 1))
-  return undefined
-}
-
 const bounded = (value: string) => value.slice(0, MAX_TEXT)
 
-export function orderFilter(query: Query, caller: string, now: Date): OrderFilter {
+/** `now` is the server's "yyyy-MM-dd HH:mm:ss", from which `timeRange` counts. */
+export function orderFilter(query: Query, caller: string, now: string): OrderFilter {
   const filter: OrderFilter = { order: '' }
   const id = text(query, 'id')
   if (id) filter.id = bounded(id)
@@ -67,7 +54,7 @@ export function orderFilter(query: Query, caller: string, now: Date): OrderFilte
   if (urgency) filter.emergencyDegree = bounded(urgency)
   const kind = text(query, 'repairType').trim()
   if (kind) filter.repairType = bounded(kind)
-  const from = rangeStart(text(query, 'timeRange'), now)
+  const from = rangeOf(text(query, 'timeRange'), now)?.[0]
   if (from) filter.createdFrom = from
   const team = text(query, 'masterid').trim()
   if (team) filter.team = bounded(team)

@@ -2,15 +2,15 @@ import type { Statement } from 'better-sqlite3'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
-import type { ApiModule } from '../app.js'
-import { fail, nowText, ok, text, type PageResult, type Query } from '../contract.js'
+import type { ApiModule } from '../module.js'
+import { fail, ok, text, type PageResult, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import { DEFAULT_PAGE_SIZE } from '../repository.js'
 import { requireRole } from '../session.js'
 import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
-import { dictOptions } from './account.js'
-import { demoFiles, picturePaths, seedPictures } from './files.js'
+import { dictOptions } from '../dictionaries.js'
+import { demoFiles, picturePaths, seedPictures } from '../uploads.js'
 import { billPage, makeBill, oneBill, type Maker } from './stockBills.js'
 
 const PARTS = 'basMaterialInfo'
@@ -237,7 +237,7 @@ function postedLines(raw: unknown): Array<{ id: string; qty: number }> {
 
 const chosenOf = (raw: unknown) => new Map(postedLines(raw).map(l => [l.id, l.qty]))
 
-export const stock: ApiModule = (api, { db, uploads, testMode }) => {
+export const stock: ApiModule = (api, { db, clock, uploads, testMode }) => {
   api.get('/basMaterialInfo/basMaterialInfo/queryLowest', async req =>
     ok(warningCount(db, req.tenantId, 'lowest')),
   )
@@ -277,7 +277,7 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
         materialCode: code,
         attrs,
         state: 1,
-        createTime: nowText(),
+        createTime: clock.now(),
         tenantId: req.tenantId,
       })
       return code
@@ -304,7 +304,7 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
       },
     )
     // an emptied choice or text is stored as empty, never left as it was
-    const patch: Row = { id, attrs, updateTime: nowText() }
+    const patch: Row = { id, attrs, updateTime: clock.now() }
     for (const key of Object.keys(rules)) patch[key] = fields[key] ?? null
     patch.manufacturerName = fields.manufacturerName ?? ''
     patch.supplierName = fields.supplierName ?? ''
@@ -355,8 +355,12 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
     username: String(req.auth?.user.username ?? ''),
     realname: String(req.auth?.user.realname ?? ''),
   })
-  api.post('/sto/stoBill/addBillOut', async req => ok(makeBill(db, '1', req.body, maker(req)), '添加成功！'))
-  api.post('/sto/stoBill/add', async req => ok(makeBill(db, '0', req.body, maker(req)), '添加成功！'))
+  api.post('/sto/stoBill/addBillOut', async req =>
+    ok(makeBill(db, '1', req.body, maker(req), clock.now()), '添加成功！'),
+  )
+  api.post('/sto/stoBill/add', async req =>
+    ok(makeBill(db, '0', req.body, maker(req), clock.now()), '添加成功！'),
+  )
 
   api.get('/sto/stoBill/listInOut', async req => ok(billPage(db, req.tenantId, '1', req.query as Query)))
   api.get('/sto/stoBill/list', async req => ok(billPage(db, req.tenantId, '0', req.query as Query)))
