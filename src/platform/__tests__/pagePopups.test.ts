@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { Teleport, Transition, defineComponent, h, vShow, withDirectives } from 'vue'
+import { Teleport, Transition, defineComponent, h, vShow, withDirectives, type VNode } from 'vue'
 import { flush, mountHost, row } from './harness'
 import { back, openPage, resetNav, switchTab } from '@/platform/nav'
 import { AWAY } from '@/platform/pagePopups'
@@ -12,18 +12,19 @@ afterEach(() => {
 })
 
 // drawn as a popup library draws one: an overlay and a box in a transition, teleported
+function drawPopup(name: string, inside: VNode[] = []): VNode {
+  return h(Teleport, { to: 'body' }, [
+    h('div', { class: `overlay-${name}` }),
+    h(Transition, null, () => withDirectives(h('div', { class: `popup-${name}` }, inside), [[vShow, true]])),
+  ])
+}
+const InnerPopup = defineComponent({
+  props: { name: { type: String, required: true } },
+  setup: props => () => drawPopup(props.name),
+})
 const Popup = defineComponent({
   props: { name: { type: String, required: true }, inner: { type: String, default: '' } },
-  setup: props => () =>
-    h(Teleport, { to: 'body' }, [
-      h('div', { class: `overlay-${props.name}` }),
-      h(Transition, null, () =>
-        withDirectives(
-          h('div', { class: `popup-${props.name}` }, props.inner ? [h(Popup, { name: props.inner })] : []),
-          [[vShow, true]],
-        ),
-      ),
-    ]),
+  setup: props => () => drawPopup(props.name, props.inner ? [h(InnerPopup, { name: props.inner })] : []),
 })
 
 const page = (name: string, inner = '') =>
