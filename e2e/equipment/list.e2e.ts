@@ -1,5 +1,6 @@
 import { test, expect, signedInStart, openPage, topPage } from '../fixtures'
 import { LIST, TAB, pickNode, queriesOf, scrollToEnd, top } from './support/helpers'
+import { tap } from '../support/gestures'
 
 test.describe('equipment register list', () => {
   test('loads page by page and says when there is nothing more', async ({ app, standIn }) => {
@@ -61,6 +62,20 @@ test.describe('equipment register list', () => {
   }) => {
     await signedInStart(app, standIn, 'demo', TAB)
     await expect(top(app).locator('.equ-list__count')).toHaveText('共25台')
+    // the demo names every node apart: an administrator gives two of each tree one title
+    await app.evaluate(async () => {
+      const http = (window as any).__brenvik.http
+      for (const [path, body] of [
+        [
+          '/resEquipmentType/resEquipmentType/edit',
+          { id: 't31', equipmentTypeName: '通用设备', equipmentTypeCode: 'JC01' },
+        ],
+        ['/sys/sysDepart/edit', { id: 'd21', departName: '生产部', orgCategory: '2', departOrder: 6 }],
+      ] as const) {
+        const reply = await http.put(path, body)
+        if (!reply.data?.success) throw new Error(path + ': ' + reply.data?.message)
+      }
+    })
 
     await top(app).locator('.equ-list__drop--type').click()
     await expect.poll(() => topPage(app)).toBe('pages/views/screen/equType')
@@ -112,8 +127,8 @@ test.describe('equipment register list', () => {
     await top(app).locator('.equ-list__screen').click()
     await expect.poll(() => topPage(app)).toBe('pages/views/screen/screen')
     await top(app).locator('input[name="equipmentName"]').fill('注塑')
-    await top(app).locator('.my-select__field').click()
-    await app.locator('.van-picker__confirm').click()
+    await tap(top(app).locator('.my-select__field'))
+    await tap(app.locator('.van-picker__confirm'))
     await expect(top(app).locator('.my-select__text')).toHaveText('正常')
     await top(app).getByRole('button', { name: '搜索' }).click()
     await expect.poll(() => topPage(app)).toBe('pages/views/repair/equipment/equipment')
