@@ -28,10 +28,10 @@ const EQUIPMENT_TAB = '/pages/views/repair/equipment/equipment'
 const RUN =
   '/pages/views/PlanManagement/OnSite/OnSitePlanTest?id=bulk-patrol&isComplete=0&navTitle=%E6%89%B9%E9%87%8F'
 
-/** A control of the top page or, with `bar`, of the tab bar. */
+/** A control of the top page or, with `outside`, anywhere on the screen (the tab bar, a popup over the page). */
 interface Control {
   selector: string
-  bar?: boolean
+  outside?: boolean
 }
 
 interface Opening {
@@ -66,7 +66,7 @@ const tile = (title: string) => `:is(.home__tile, .home__block, .home__stat):has
 const EQUIPMENT_LIST: Opening = {
   name: 'equipment list ("设备" tab)',
   from: [HOME],
-  tap: { selector: `.tab-bar__item[data-tab="${EQUIPMENT_TAB.slice(1)}"]`, bar: true },
+  tap: { selector: `.tab-bar__item[data-tab="${EQUIPMENT_TAB.slice(1)}"]`, outside: true },
   content: cardsShown('.equ-card'),
 }
 
@@ -230,7 +230,7 @@ const ENTRY_10: Opening = {
 const SCAN: Opening = {
   name: `scan tile "设备" to the scanned asset's page (camera showing ${SCANNED})`,
   from: [HOME, '/pages/views/screen/scanCode/scanCode'],
-  tap: '.scan-entry__equ',
+  tap: { selector: '.scan-entry__equ', outside: true },
   // the time to read "请选择设备或报修"
   dwell: 1000,
   content: fieldsShown('.equ-detail__name', '.equ-detail__no'),
@@ -274,7 +274,7 @@ const BOARDS: FirstOpening[] = [
 async function timeOpening(page: Page, o: Opening): Promise<number> {
   await startAt(page, o.from)
   const tap = typeof o.tap === 'string' ? { selector: o.tap } : o.tap
-  const scope = tap.bar ? page.locator('.tab-bar') : page.locator(TOP)
+  const scope = tap.outside ? page : page.locator(TOP)
   await scope.locator(tap.selector).first().waitFor()
   await settle(page, o.dwell)
   let content = o.content
@@ -290,7 +290,7 @@ async function timeOpening(page: Page, o: Opening): Promise<number> {
     if (!key) throw new Error(`${o.name}: the tapped control shows no text to find again`)
     content = content(key)
   }
-  return timeTap(page, tap.selector, content, tap.bar)
+  return timeTap(page, tap.selector, content, tap.outside)
 }
 
 /** Figures of a subject against its reference, one pair per round. */
@@ -389,7 +389,7 @@ async function firstOpening(ctx: BenchContext, o: FirstOpening): Promise<number>
     await settle(page, 300)
     if (o.call) return await timeCall(page, o.call, o.content)
     const tap = typeof o.tap === 'string' ? { selector: o.tap! } : o.tap!
-    return await timeTap(page, tap.selector, o.content, tap.bar)
+    return await timeTap(page, tap.selector, o.content, tap.outside)
   } finally {
     await close()
   }

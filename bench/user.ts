@@ -208,14 +208,17 @@ export async function swipe(page: Page, dy: number): Promise<void> {
 }
 
 /**
- * A finger's tap on `selector` inside the top page (with `bar`, in the tab bar); the milliseconds
+ * A finger's tap on `selector` inside the top page (with `outside`, anywhere on the screen: the tab bar, a
+ * popup over the page); the milliseconds
  * until `content` is painted.
  */
-export async function timeTap(page: Page, selector: string, content: Content, bar = false): Promise<number> {
-  const control = page
-    .locator(bar ? '.tab-bar' : TOP)
-    .locator(selector)
-    .first()
+export async function timeTap(
+  page: Page,
+  selector: string,
+  content: Content,
+  outside = false,
+): Promise<number> {
+  const control = (outside ? page.locator(selector) : page.locator(TOP).locator(selector)).first()
   await fingerTap(page, control, selector, () => watch(page, content, false))
   return seen(page, `tap on ${selector}`)
 }

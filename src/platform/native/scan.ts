@@ -122,13 +122,28 @@ export function cancelScan(): void {
 /** How long a camera opened ahead waits for its scan before it is let go. */
 const WARM_CAMERA_MS = 30_000
 
-/** The camera opened ahead of a scan, which the next scan takes over. */
-let warm: { stream: Promise<MediaStream>; timer: ReturnType<typeof setTimeout> } | null = null
+/**
+ * The camera opened ahead of a scan, which the next scan takes over, with the video element that plays
+ * it out of sight: its frames are already decoded when the scan begins.
+ */
+let warm: {
+  stream: Promise<MediaStream>
+  video: HTMLVideoElement
+  timer: ReturnType<typeof setTimeout>
+} | null = null
 
 const openStream = () =>
   navigator.mediaDevices?.getUserMedia
     ? navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
     : Promise.reject(new Error('no camera'))
+
+function cameraVideo(): HTMLVideoElement {
+  const video = element('video', 'native-scan__video')
+  video.muted = true
+  video.playsInline = true
+  video.setAttribute('playsinline', '')
+  return video
+}
 
 /**
  * Opens the camera ahead of a scan that the user is about to start (a scan page asking what the code is
@@ -138,28 +153,43 @@ const openStream = () =>
 export function warmCamera(): void {
   if (warm) return
   const stream = openStream()
-  // a refusal is met again by the scan that takes this over
-  stream.catch(() => {})
-  warm = { stream, timer: setTimeout(releaseCamera, WARM_CAMERA_MS) }
+  const video = cameraVideo()
+  // played on the page, too small to see, so that the browser decodes its frames
+  video.style.cssText = 'position:fixed;left:0;top:0;width:2px;height:2px;opacity:0;pointer-events:none'
+  document.body.appendChild(video)
+  stream.then(
+    s => {
+      if (warm?.video !== video) return
+      video.srcObject = s
+      video.play().catch(() => {})
+    },
+    // a refusal is met again by the scan that takes this over
+    () => {},
+  )
+  warm = { stream, video, timer: setTimeout(releaseCamera, WARM_CAMERA_MS) }
 }
 
 function releaseCamera(): void {
   if (!warm) return
-  clearTimeout(warm.timer)
-  warm.stream.then(
+  const { stream, video, timer } = warm
+  warm = null
+  clearTimeout(timer)
+  stream.then(
     s => s.getTracks().forEach(t => t.stop()),
     () => {},
   )
-  warm = null
+  video.srcObject = null
+  video.remove()
 }
 
-/** The camera opened ahead, or a fresh one. */
-function takeCamera(): Promise<MediaStream> {
-  if (!warm) return openStream()
-  const { stream, timer } = warm
+/** The camera opened ahead with its playing video, or a fresh camera and video. */
+function takeCamera(): { stream: Promise<MediaStream>; video: HTMLVideoElement } {
+  if (!warm) return { stream: openStream(), video: cameraVideo() }
+  const { stream, video, timer } = warm
   clearTimeout(timer)
   warm = null
-  return stream
+  video.style.cssText = ''
+  return { stream, video }
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
@@ -200,17 +230,13 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
 
   return new Promise<ScanResult>((resolve, reject) => {
     // the camera first: it takes the longest to start
-    const camera = takeCamera()
+    const { stream: camera, video } = takeCamera()
     let finished = false
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setTimeout> | null = null
 
     const overlay = element('div', 'native-scan')
     overlay.setAttribute('data-native-scan', '')
-    const video = element('video', 'native-scan__video')
-    video.muted = true
-    video.playsInline = true
-    video.setAttribute('playsinline', '')
     const frame = element('div', 'native-scan__frame')
     const note = element('div', 'native-scan__note', '将二维码/条码放入框内，即可自动扫描')
     const bar = element('div', 'native-scan__bar')
@@ -238,6 +264,7 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
       stream?.getTracks().forEach(t => t.stop())
       stream = null
       video.srcObject = null
+      video.remove()
       overlay.remove()
       if (active === handle) active = null
     }
@@ -305,7 +332,7 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
           return
         }
         stream = s
-        video.srcObject = s
+        if (video.srcObject !== s) video.srcObject = s
         video.play().catch(() => {})
         // the first look as soon as the camera's first frame is there
         if (video.readyState >= 2) void tick()
