@@ -159,18 +159,20 @@ export async function fingerTap(
       (spot.fault.startsWith('covered') && (spot.y < 60 || spot.y > height - 60))
     ) {
       if (++swipes > 6) throw new Error(`${what}: off screen after 6 swipes`)
-      await swipe(page, height / 2 - spot.y)
+      // over the area that scrolls it: a pane of tabs scrolls by itself
+      await swipe(page, height / 2 - spot.y, control.locator('xpath=ancestor::*[@data-scroll-area][1]'))
     } else if (Date.now() > deadline) throw new Error(`${what}: ${spot.fault}`)
     else await page.waitForTimeout(30)
   }
 }
 
 /**
- * A finger's swipe over the top page's scroll area, `dy` px down (negative: up, which scrolls the page on):
- * one stroke inside the area (clear of the bars over and under it), at most its height.
+ * A finger's swipe over the top page's scroll area (or `area`), `dy` px down (negative: up, which scrolls
+ * on): one stroke inside the area (clear of the bars over and under it), at most its height.
  */
-export async function swipe(page: Page, dy: number): Promise<void> {
-  const box = (await page.locator(TOP + ' .page-scroll').boundingBox()) ?? {
+export async function swipe(page: Page, dy: number, area?: Locator): Promise<void> {
+  const scroller = area && (await area.count()) > 0 ? area : page.locator(TOP + ' .page-scroll')
+  const box = (await scroller.boundingBox()) ?? {
     x: 0,
     y: 0,
     width: PHONE.viewport.width,
@@ -192,19 +194,21 @@ export async function swipe(page: Page, dy: number): Promise<void> {
   } finally {
     await cdp.detach()
   }
-  // until the scroll has come to rest
-  await page.evaluate(`new Promise(resolve => {
-    const el = document.querySelector(${JSON.stringify(TOP + ' .page-scroll')})
-    let last = -1, still = 0
-    const check = () => {
-      const top = el ? el.scrollTop : 0
-      still = top === last ? still + 1 : 0
-      last = top
-      if (still >= 3) resolve()
-      else requestAnimationFrame(check)
-    }
-    requestAnimationFrame(check)
-  })`)
+  // until the scroll has come to rest (a page script made here: see spotOf)
+  const rest = new Function(
+    'el',
+    `return new Promise(resolve => {
+      let last = -1, still = 0
+      const check = () => {
+        still = el.scrollTop === last ? still + 1 : 0
+        last = el.scrollTop
+        if (still >= 3) resolve()
+        else requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    })`,
+  ) as (el: Element) => Promise<void>
+  await scroller.evaluate(rest)
 }
 
 /**
