@@ -75,14 +75,34 @@ async function watch(page: Page, content: Content, fromNow: boolean): Promise<vo
       window.addEventListener('click', e => { t.start ??= e.timeStamp }, capture)
     }
     const until = performance.now() + 20000
+    // checked in the frame after each change of the page (and now and then for a change of layout
+    // alone), so that the watch itself keeps no frames coming while the page is still
+    let queued = false
     const check = () => {
+      queued = false
+      if (t.painted !== undefined || t.timedOut) return
       let there = false
       try { there = t.start !== undefined && !!(${content}) } catch (err) { t.error = String(err) }
-      if (there) setTimeout(() => { t.painted = performance.now() }, 0)
-      else if (performance.now() > until) t.timedOut = true
-      else requestAnimationFrame(check)
+      if (there) {
+        t.seen = true
+        observer.disconnect()
+        clearInterval(poll)
+        setTimeout(() => { t.painted = performance.now() }, 0)
+      } else if (performance.now() > until) {
+        t.timedOut = true
+        observer.disconnect()
+        clearInterval(poll)
+      }
     }
-    requestAnimationFrame(check)
+    const soon = () => {
+      if (queued || t.seen) return
+      queued = true
+      requestAnimationFrame(check)
+    }
+    const observer = new MutationObserver(soon)
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+    const poll = setInterval(soon, 50)
+    soon()
   })()`)
 }
 

@@ -27,16 +27,17 @@ export function warmUp(): void {
   const el = document.createElement('div')
   const chart = init(el, null, { renderer: 'svg', width: 120, height: 120 })
   try {
+    // Chinese labels too: the first measure of their glyphs is slow as well
     chart.setOption({
       animation: false,
-      title: { text: ' ' },
+      title: { text: '统计' },
       tooltip: { trigger: 'item' },
       legend: { top: 'bottom' },
       grid: {},
-      xAxis: { type: 'category', data: ['a', 'b'] },
+      xAxis: { type: 'category', data: ['周一', '周二'] },
       yAxis: { type: 'value' },
       series: [
-        { type: 'pie', radius: ['30%', '50%'], data: [{ name: 'a', value: 1 }] },
+        { type: 'pie', radius: ['30%', '50%'], data: [{ name: '停机故障', value: 1 }] },
         { type: 'line', data: [1, 2] },
         { type: 'bar', data: [2, 1] },
       ],
