@@ -215,7 +215,8 @@ const DETAILS: Opening[] = [
     from: [HOME, RUN],
     tap: '.run-row >> nth=0',
     content: cardsShown('.patrol-item', 2),
-    budget: '≤ 1.2x, ≤ 300',
+    // its budget is against the entry of 10 items (below); beside the equipment detail it is shown only
+    budget: '≤ 300',
   },
 ]
 
@@ -433,12 +434,12 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       [...DETAILS, SCAN],
       o => `${o.name}: tap to its content painted`,
     )
-    // the same budget against the entry of a short list
+    // the entry's own budget: against the entry of a short list
     const entry = await warmPairs(
       ctx,
       'openings',
       ENTRY_10,
-      [DETAILS.at(-1)!],
+      [{ ...DETAILS.at(-1)!, budget: '≤ 1.2x, ≤ 300' }],
       o => `${o.name}: tap to first items painted`,
     )
     return [...lists, ...details, ...entry, ...(await firstOpenings(ctx))]
