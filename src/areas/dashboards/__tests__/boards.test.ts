@@ -13,7 +13,7 @@ import {
   type ChartOption,
 } from '@/areas/dashboards/options'
 
-const REPAIRING = { icon: '/static/icon/repairing.png', color: '#3464F3' }
+const REPAIRING = { icon: '/static/icon/repairing.png', color: 'var(--app-worker-repairing)' }
 const UNKNOWN = { icon: '/static/icon/unknownState.png', color: '#999999' }
 
 describe('repair-state marks', () => {
@@ -22,10 +22,10 @@ describe('repair-state marks', () => {
   const noDictionary = () => ''
 
   it.each([
-    [0, { icon: '/static/icon/ready.png', color: '#F15C29' }, '待命'],
-    ['0', { icon: '/static/icon/ready.png', color: '#F15C29' }, '待命'],
-    ['1', { icon: '/static/icon/daiweixiu.png', color: '#36A97B' }, '待维修'],
-    [1, { icon: '/static/icon/daiweixiu.png', color: '#36A97B' }, '待维修'],
+    [0, { icon: '/static/icon/ready.png', color: 'var(--app-worker-standing-by)' }, '待命'],
+    ['0', { icon: '/static/icon/ready.png', color: 'var(--app-worker-standing-by)' }, '待命'],
+    ['1', { icon: '/static/icon/daiweixiu.png', color: 'var(--app-worker-waiting)' }, '待维修'],
+    [1, { icon: '/static/icon/daiweixiu.png', color: 'var(--app-worker-waiting)' }, '待维修'],
     ['2', REPAIRING, '维修中'],
     // what the server did not say is not shown as repairing
     ['', UNKNOWN, ''],
