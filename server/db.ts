@@ -40,9 +40,12 @@ function prepareSeedRow(table: string, raw: Record<string, unknown>, demo: DbOpt
   return row as Row
 }
 
+/** The tables that hold rows: search indexes and their own tables are SQLite's business. */
 const tableNames = (sql: Database.Database): string[] =>
   sql
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .prepare(
+      "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    )
     .pluck()
     .all() as string[]
 
@@ -100,11 +103,12 @@ export class Db {
 
   /** Runs `fn` as one transaction: all its changes are kept, or none when it throws. */
   transaction<T>(fn: () => T): T {
+    const versions = new Map([...this.tables.values()].map(t => [t, t.version]))
     try {
       return this.sql.transaction(fn)()
     } catch (err) {
-      // lists read inside the failed transaction may have been cached
-      for (const t of this.tables.values()) t.changed()
+      // what the tables written in it remember of their lists followed writes that are gone
+      for (const [t, version] of versions) if (t.version !== version) t.changed()
       throw err
     }
   }
