@@ -4,6 +4,7 @@ import type { ApiModule } from '../app.js'
 import type { Db, Row } from '../db.js'
 import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
+import { startsWith, takeNumbers } from '../sequences.js'
 import { requireRole } from '../session.js'
 import type { Condition } from '../repository.js'
 import { dictOptions, dictText } from './account.js'
@@ -206,8 +207,10 @@ const newId = (prefix: string) =>
 /** The order's code: "BY", the day and a number counted within the tenant's orders of that day. */
 function nextCodes(db: Db, tenantId: string, now: string, count: number): string[] {
   const prefix = 'BY' + now.slice(0, 10).replaceAll('-', '')
-  const taken = db.table(ORDERS).count(tenantId, [{ field: 'maintCode', contains: prefix }])
-  return Array.from({ length: count }, (_, i) => prefix + String(taken + i + 1).padStart(4, '0'))
+  const first = takeNumbers(db, tenantId, prefix, count, () =>
+    db.table(ORDERS).count(tenantId, startsWith('maintCode', prefix)),
+  )
+  return Array.from({ length: count }, (_, i) => prefix + String(first + i).padStart(4, '0'))
 }
 
 /** The first state of a generated order or run (the clock moves it on as it is read). */

@@ -6,6 +6,7 @@ import { fail, ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { bodyOf } from '../input.js'
 import type { Condition } from '../repository.js'
+import { startsWith, takeNumbers } from '../sequences.js'
 import { requireRole } from '../session.js'
 import { dictOptions, sharedUser } from './account.js'
 import { demoFiles } from './files.js'
@@ -83,8 +84,10 @@ function flowContext(db: Db, req: FastifyRequest, now: Date): FlowContext {
     dictValues: code => dictOptions(db, code, tenantId).map(o => o.value),
     nextApplicationNo() {
       const prefix = 'BX' + day
-      const taken = db.table(ORDERS).count(tenantId, [{ field: 'applicationNo', contains: prefix }])
-      return prefix + String(taken + 1).padStart(3, '0')
+      const n = takeNumbers(db, tenantId, prefix, 1, () =>
+        db.table(ORDERS).count(tenantId, startsWith('applicationNo', prefix)),
+      )
+      return prefix + String(n).padStart(3, '0')
     },
   }
 }
