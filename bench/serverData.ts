@@ -5,7 +5,7 @@
 import path from 'node:path'
 import { Db } from '../server/db'
 import type { Row } from '../server/repository'
-import { orderRow } from '../server/modules/plans'
+import { orderRow } from '../server/modules/planStore'
 
 export const TENANT = '1001'
 const SEED = path.resolve(import.meta.dirname, '../server/seed')

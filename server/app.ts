@@ -18,9 +18,10 @@ import { sendClientPage, serveClient } from './static.js'
 import { SessionStore, credentialOf } from './session.js'
 import { SignInThrottle } from './throttle.js'
 import { TIMESTAMP_PATTERN, expectedSign, signedText } from './sign.js'
-import { UploadStore } from './modules/files.js'
 import { modules } from './modules/index.js'
 import { TestControls } from './testControls.js'
+import { UploadStore } from './uploads.js'
+import type { AppContext } from './module.js'
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url))
 
@@ -40,28 +41,6 @@ export interface BuildOptions {
   config?: Partial<ServerConfig>
   seedDir?: string
 }
-
-/** What every module of the API gets. */
-export interface AppContext {
-  config: ServerConfig
-  settings: LiveSettings
-  defaultSettings: Readonly<LiveSettings>
-  db: Db
-  sessions: SessionStore
-  throttle: SignInThrottle
-  uploads: UploadStore
-  testMode: boolean
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** What the modules share (tests reach the store through it). */
-    brenvik: AppContext
-  }
-}
-
-/** A business area of the API: registers its routes (paths after "/api") on the API scope. */
-export type ApiModule = (api: FastifyInstance, ctx: AppContext) => void | Promise<void>
 
 const routeSet = (routes: readonly string[]) => new Set(routes)
 const PUBLIC = routeSet(PUBLIC_ROUTES)

@@ -29,10 +29,6 @@ export const forbiddenError = (message: string) => new ReplyError(403, fail(mess
 export const DEFAULT_PAGE_SIZE = 10
 
 /** The local time as the records keep it: "2024-03-01 09:07:05". */
-export function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 export type Query = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { AppContext } from './app.js'
+import type { AppContext } from './module.js'
 import { API_PREFIX, apiTarget } from './config.js'
 import { fail, ok, text } from './contract.js'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { dateTimeText } from '../modules/repair.js'
+import { dateTimeText } from '../time.js'
 import { seededApp, signedGet } from './helpers.js'
 
 const seeded = seededApp()

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../app.js'
-import { wallOf, wallText, zonedText } from '../modules/planTime.js'
+import { wallOf, wallText, zonedText } from '../time.js'
 import { login, signedGet, signedSend } from './helpers.js'
 
 let app: FastifyInstance

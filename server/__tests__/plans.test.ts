@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../app.js'
-import { addCycle, periodOf, wallOf, wallText, zonedText } from '../modules/planTime.js'
+import { addCycle, periodOf, rangeOf, wallOf, wallText, zonedText } from '../time.js'
 import { login, signedGet, signedSend } from './helpers.js'
 
 let app: FastifyInstance
@@ -283,6 +283,16 @@ describe('plan time', () => {
     ['2027-01-04 00:00:00', 7, ['2027-01-04 00:00:00', '2027-01-11 00:00:00']],
   ] as const)('periodOf(%s, %i)', (at, days, expected) => {
     expect(periodOf(at, days)).toEqual(expected)
+  })
+
+  it.each([
+    ['day', '2027-01-01 10:00:00', ['2027-01-01 00:00:00', '2027-01-02 00:00:00']],
+    ['week', '2027-01-01 10:00:00', ['2026-12-28 00:00:00', '2027-01-04 00:00:00']],
+    ['month', '2027-12-31 23:59:59', ['2027-12-01 00:00:00', '2028-01-01 00:00:00']],
+    ['year', '2027-01-01 10:00:00', null],
+    ['day', 'today', null],
+  ] as const)('rangeOf(%s, %s)', (range, at, expected) => {
+    expect(rangeOf(range, at)).toEqual(expected)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import { fail, ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields } from '../input.js'
 import { hashPassword, verifyPassword } from '../passwords.js'

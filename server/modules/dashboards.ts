@@ -1,11 +1,11 @@
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import { ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { readFields } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
-import { dictOptions } from './account.js'
-import { dateTimeText } from './repair.js'
+import { dictOptions } from '../dictionaries.js'
+import { dateTimeText, dayText } from '../time.js'
 
 // The dashboards' figures, computed from the tenant's repair orders and equipment register. Only the
 // administrators of a tenant see them, and only their own tenant's.
@@ -38,7 +38,6 @@ const UNASSIGNED = '未分配'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const hoursBefore = (now: Date, hours: number) => dateTimeText(new Date(now.getTime() - hours * 3_600_000))
 
 /** Equipment faults of the tenant that are open now; `stoppedOnly` keeps those that stopped the equipment. */

@@ -1,15 +1,16 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
-import type { ApiModule } from '../app.js'
-import { fail, nowText, ok, text, type Query } from '../contract.js'
+import type { ApiModule } from '../module.js'
+import { fail, ok, text, type Query } from '../contract.js'
+import { dateTimeText } from '../time.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
 import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
-import { demoFiles, picturePaths, seedPictures } from './files.js'
-import { dictOptions, dictText } from './account.js'
+import { demoFiles, picturePaths, seedPictures } from '../uploads.js'
+import { dictOptions, dictText } from '../dictionaries.js'
 
 const EQUIPMENT = 'equipment'
 const TYPES = 'equipmentTypes'
@@ -200,7 +201,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
         if (a.attrValue !== undefined) entry.attrValue = a.attrValue
         return entry
       })
-    db.table(EQUIPMENT).insert({ ...fields, id, createTime: nowText(), tenantId: req.tenantId, attrs })
+    db.table(EQUIPMENT).insert({ ...fields, id, createTime: dateTimeText(), tenantId: req.tenantId, attrs })
     return ok(null, '添加成功！')
   })
 
@@ -221,7 +222,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
         return { ...entry, attrValue: change.attrValue }
       },
     )
-    db.table(EQUIPMENT).update(current.id, { ...fields, attrs, updateTime: nowText() })
+    db.table(EQUIPMENT).update(current.id, { ...fields, attrs, updateTime: dateTimeText() })
     return ok(null, '编辑成功!')
   })
 

@@ -1,13 +1,23 @@
 // One equipment of an inspection run checked item by item: the run, the row's items, and their submission.
 import type { FastifyRequest } from 'fastify'
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import type { Db, Row } from '../db.js'
 import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, refuse } from '../input.js'
 import { requireRole } from '../session.js'
-import { dictText } from './account.js'
-import { RUNS, RUN_ITEMS, RUN_ROWS, RUN_STATES, stateAt } from './plans.js'
-import { wallOf, wallText, zonedText } from './planTime.js'
+import { dictText } from '../dictionaries.js'
+import {
+  DONE,
+  DUE,
+  RUNS,
+  RUN_ITEMS,
+  RUN_ROWS,
+  RUN_STATES,
+  UNDER_WAY,
+  itemsOfRow,
+  stateAt,
+} from './planStore.js'
+import { wallOf, wallText, zonedText } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -15,10 +25,6 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const READING_ROLES = ['byr', 'xjr', 'admin', 'tenant_admin'] as const
 /** Who may answer for any run; everybody else only for their own. */
 const ADMINS = ['admin', 'tenant_admin']
-/** Unfinished runs; the first answer moves 3 to 4, the last row done moves it to 5. */
-const DUE = 3
-const UNDER_WAY = 4
-const DONE = 5
 const MAX_ITEMS = 2000
 const MAX_PHOTOS = 4
 
@@ -39,12 +45,6 @@ const itemView = (item: Row): Row => {
   const { tenantId: _t, sort: _s, ...rest } = item
   return { ...rest, content: item.content ?? null, remark: item.remark ?? null }
 }
-
-export const itemsOfRow = (db: Db, tenantId: string, rowId: string): Row[] =>
-  db
-    .table(RUN_ITEMS)
-    .all(tenantId, { rowId })
-    .sort((a, b) => Number(a.sort) - Number(b.sort))
 
 const answered = (v: unknown) => str(v).trim() !== ''
 
@@ -221,42 +221,5 @@ export const patrolEntry: ApiModule = (api, { db, config, testMode }) => {
       })
       return ok({ count })
     })
-  }
-}
-
-/**
- * The demo's forms of an item that only data can show, on the first demo run under way: its first row gets
- * an item whose options are missing and a note already written, its second an item with an empty option list.
- */
-export function seedEntryDemo(db: Db): void {
-  const run = db
-    .table(RUNS)
-    .all(undefined, { planId: 'demo' })
-    .find(r => Number(r.state) === UNDER_WAY)
-  if (!run) return
-  const rows = db
-    .table(RUN_ROWS)
-    .all(undefined, { patrolId: run.id })
-    .sort((a, b) => Number(a.sort) - Number(b.sort))
-  const extra: Array<[row: Row | undefined, item: Row & { paramName: string }]> = [
-    [rows[0], { id: 'x1', paramName: '接地线检查', standardType: 1, content: null }],
-    [rows[1], { id: 'x2', paramName: '防护栏检查', standardType: 2, content: [] }],
-  ]
-  for (const [row, item] of extra) {
-    if (!row) continue
-    const items = itemsOfRow(db, str(row.tenantId), row.id)
-    if (row === rows[0] && items[0])
-      db.table(RUN_ITEMS).update(items[0].id, { remark: '上次巡检：柜门未关严' })
-    db.table(RUN_ITEMS).insert({
-      ...item,
-      id: `${row.id}-${item.id}`,
-      patrolId: run.id,
-      rowId: row.id,
-      dictCode: '',
-      maintResult: '',
-      sort: items.length + 1,
-      tenantId: row.tenantId,
-    })
-    db.table(RUN_ROWS).update(row.id, { waitInsp: items.length + 1 })
   }
 }

@@ -1,7 +1,7 @@
 // The inspection runs as the lists and the run page read them: the run list with its filters, a run's
 // equipment rows by tab and the two tab counts.
 import type { FastifyRequest } from 'fastify'
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import type { Db, Row } from '../db.js'
 import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
@@ -15,11 +15,12 @@ import {
   RUN_STATES,
   periodWhere,
   runRows,
+  settleClockStates,
+  statesOf,
   withState,
-} from './plans.js'
+} from './planStore.js'
 import { ensureDemoPictures } from './equipment.js'
-import { rangeOf, settleClockStates, statesOf } from './planOrders.js'
-import { wallOf, wallText, zonedText } from './planTime.js'
+import { rangeOf, wallOf, wallText, zonedText } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const has = (q: Query, key: string) => Object.prototype.hasOwnProperty.call(q, key)

@@ -1,6 +1,6 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import { fail, ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
@@ -9,8 +9,8 @@ import type { Condition } from '../repository.js'
 import { requireRole, type Auth } from '../session.js'
 import { publicUser } from './account.js'
 import { buildTree, subtreeIds, type TreeNode } from '../tree.js'
-import { demoFiles, seedPictures } from './files.js'
-import { dateTimeText } from './repair.js'
+import { demoFiles, seedPictures } from '../uploads.js'
+import { dateTimeText } from '../time.js'
 
 const USERS = 'users'
 const ROLES = 'roles'
@@ -37,7 +37,6 @@ const ensureDemoAvatars = demoFiles(
     name: n => `${'a0'.repeat(15)}${n}.png`,
   }),
 )
-const stamp = () => dateTimeText(new Date())
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -257,7 +256,7 @@ export const people: ApiModule = (api, { db, sessions, uploads, testMode }) => {
       birthday: '',
       departIds: departs.join(','),
       identity: 1,
-      createTime: stamp(),
+      createTime: dateTimeText(),
     })
     return ok(null, '添加成功！')
   })
@@ -417,7 +416,7 @@ export const people: ApiModule = (api, { db, sessions, uploads, testMode }) => {
     })
     const copies = myNotice(req, { anntId: anntId! })
     if (!copies.length) return fail(NOT_FOUND)
-    const readTime = stamp()
+    const readTime = dateTimeText()
     db.transaction(() => {
       for (const c of copies) db.table(NOTICES).update(c.id, { readFlag: '1', readTime })
     })

@@ -1,9 +1,8 @@
 // Demo work orders and runs, laid out around the time the server starts (and again after every reset), so
 // that "今日" and "本周" always have something in every state. Rows made by plans are left alone.
 import type { Db, Row } from '../db.js'
-import { ORDERS, RUNS, RUN_ITEMS, RUN_ROWS, orderRow, runRows } from './plans.js'
-import { wallOf, wallText } from './planTime.js'
-import { seedEntryDemo } from './patrolEntry.js'
+import { ORDERS, RUNS, RUN_ITEMS, RUN_ROWS, UNDER_WAY, itemsOfRow, orderRow, runRows } from './planStore.js'
+import { wallOf, wallText } from '../time.js'
 
 const DEMO = 'demo'
 const DAY = 86_400_000
@@ -265,4 +264,41 @@ export function seedPlanDemo(db: Db, now: string): void {
     })
     seedEntryDemo(db)
   })
+}
+
+/**
+ * The demo's forms of an item that only data can show, on the first demo run under way: its first row gets
+ * an item whose options are missing and a note already written, its second an item with an empty option list.
+ */
+function seedEntryDemo(db: Db): void {
+  const run = db
+    .table(RUNS)
+    .all(undefined, { planId: 'demo' })
+    .find(r => Number(r.state) === UNDER_WAY)
+  if (!run) return
+  const rows = db
+    .table(RUN_ROWS)
+    .all(undefined, { patrolId: run.id })
+    .sort((a, b) => Number(a.sort) - Number(b.sort))
+  const extra: Array<[row: Row | undefined, item: Row & { paramName: string }]> = [
+    [rows[0], { id: 'x1', paramName: '接地线检查', standardType: 1, content: null }],
+    [rows[1], { id: 'x2', paramName: '防护栏检查', standardType: 2, content: [] }],
+  ]
+  for (const [row, item] of extra) {
+    if (!row) continue
+    const items = itemsOfRow(db, String(row.tenantId ?? ''), row.id)
+    if (row === rows[0] && items[0])
+      db.table(RUN_ITEMS).update(items[0].id, { remark: '上次巡检：柜门未关严' })
+    db.table(RUN_ITEMS).insert({
+      ...item,
+      id: `${row.id}-${item.id}`,
+      patrolId: run.id,
+      rowId: row.id,
+      dictCode: '',
+      maintResult: '',
+      sort: items.length + 1,
+      tenantId: row.tenantId,
+    })
+    db.table(RUN_ROWS).update(row.id, { waitInsp: items.length + 1 })
+  }
 }

@@ -6,85 +6,17 @@ import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
 import { requireRole } from '../session.js'
 import type { Condition } from '../repository.js'
-import { dictText } from './account.js'
-import { wallOf, wallText } from './planTime.js'
+import { dictText } from '../dictionaries.js'
+import { rangeOf } from '../time.js'
+import { DONE, settleClockStates, statesOf } from './planStore.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const DAY = 86_400_000
 /** Who may carry out an order: the maintainers and the administrators. */
 export const MAINTAINING_ROLES = ['byr', 'admin', 'tenant_admin'] as const
 /** The states in which an order may be completed. */
 const OPEN_STATES = [1, 3, 4]
-const DONE = 5
 const MAX_CREW = 50
 const MAX_LINES = 1000
-
-/** [start, end) of the day, the week (Monday first) or the month of `now`; null for anything else. */
-export function rangeOf(range: string, now: string): [string, string] | null {
-  const ms = wallOf(now)
-  if (ms === null) return null
-  const day = Math.floor(ms / DAY) * DAY
-  if (range === 'day') return [wallText(day), wallText(day + DAY)]
-  if (range === 'week') {
-    const monday = day - ((new Date(day).getUTCDay() + 6) % 7) * DAY
-    return [wallText(monday), wallText(monday + 7 * DAY)]
-  }
-  if (range === 'month') {
-    const d = new Date(day)
-    const first = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1)
-    const next = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1)
-    return [wallText(first), wallText(next)]
-  }
-  return null
-}
-
-/** The states asked for by "3,4"-style text; unreadable parts are dropped. */
-export function statesOf(raw: string): number[] {
-  return [
-    ...new Set(
-      raw
-        .split(',')
-        .map(s => s.trim())
-        .filter(s => /^\d{1,2}$/.test(s))
-        .map(Number),
-    ),
-  ]
-}
-
-/**
- * Orders stored as waiting (0) or due (3) move with the clock; they are set to what the clock says before
- * a list filters on the state, so the filter and the shown state agree.
- */
-export function settleClockStates(db: Db, table: string, tenantId: string, now: string): void {
-  const rows = db.table(table)
-  const started = rows
-    .all(tenantId, [
-      { field: 'state', equals: 0 },
-      {
-        anyOf: [
-          { field: 'planStartdate', below: now },
-          { field: 'planStartdate', equals: now },
-        ],
-      },
-    ])
-    .concat(
-      rows.all(tenantId, [
-        { field: 'state', equals: 0 },
-        { field: 'planStartdate', equals: '' },
-      ]),
-    )
-  const waiting = rows
-    .all(tenantId, [
-      { field: 'state', equals: 3 },
-      { field: 'planStartdate', atLeast: now },
-    ])
-    .filter(r => str(r.planStartdate) > now)
-  if (!started.length && !waiting.length) return
-  db.transaction(() => {
-    for (const r of started) rows.update(str(r.id), { state: 3 })
-    for (const r of waiting) rows.update(str(r.id), { state: 0 })
-  })
-}
 
 /** The conditions of the work order list's query. */
 export function orderListWhere(q: Query, caller: string, now: string): Condition[] {

@@ -1,16 +1,15 @@
 // The verification of finished maintenance work orders: what the verifier sees of an order and the verdict.
 import type { FastifyRequest } from 'fastify'
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import type { Row } from '../db.js'
 import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
 import { requireRole } from '../session.js'
-import { ORDERS, PLANNING_ROLES } from './plans.js'
-import { zonedText } from './planTime.js'
+import { DONE, ORDERS, PLANNING_ROLES } from './planStore.js'
+import { zonedText } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Only finished orders are verified. */
-const DONE = 5
 const VERIFIED = 6
 /** A failed verification sends the order back to be done again. */
 const REWORK = 3

@@ -1,31 +1,31 @@
-// Maintenance and inspection plans: the two plan requests, the work orders and runs they make, the plan lists.
+// Maintenance and inspection plans: the two plan requests and the plan lists; the rows a plan makes and the
+// states they read are the plan store's.
 import type { FastifyRequest } from 'fastify'
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import type { Db, Row } from '../db.js'
 import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
-import { startsWith, takeNumbers } from '../sequences.js'
 import { requireRole } from '../session.js'
-import type { Condition } from '../repository.js'
-import { dictOptions, dictText } from './account.js'
-import { addCycle, periodOf, wallOf, wallText, zonedText } from './planTime.js'
+import { dictOptions } from '../dictionaries.js'
+import { addCycle, periodOf, wallOf, wallText, zonedText } from '../time.js'
 import { seedPlanDemo } from './planDemo.js'
 import { registerOrderWork } from './planOrders.js'
+import {
+  ORDERS,
+  ORDER_STATES,
+  PLANNING_ROLES,
+  PLANS,
+  RUNS,
+  RUN_ITEMS,
+  RUN_ROWS,
+  newId,
+  nextCodes,
+  orderRow,
+  periodWhere,
+  runRows,
+  withState,
+} from './planStore.js'
 
-export const PLANS = 'resMaintPlan'
-export const ORDERS = 'resMaintInfo'
-export const RUNS = 'resPatrolInfo'
-export const RUN_ROWS = 'resPatrolEquipment'
-export const RUN_ITEMS = 'resPatrolDetail'
-
-/** Who may plan and see the plan lists. */
-export const PLANNING_ROLES = ['byr', 'xjr', 'admin', 'tenant_admin'] as const
-/** The state dictionaries of orders and runs (one code and text everywhere). */
-export const ORDER_STATES = 'maintInfoState'
-export const RUN_STATES = 'patrolInfoState'
-/** States that the clock decides: before the start 0, from then on 3. */
-const WAITING = 0
-const DUE = 3
 /** A "多次" plan makes at most this many cycles; the rest of a longer period is left out. */
 export const MAX_CYCLES = 100
 const MAX_EQUIPMENT = 500
@@ -39,34 +39,6 @@ type Kind = 'maint' | 'patrol'
 const WORDS: Record<Kind, { cycle: string; period: string; person: string; role: string }> = {
   maint: { cycle: '保养周期', period: '计划保养时间', person: '主保养人', role: 'byr' },
   patrol: { cycle: '巡检周期', period: '计划巡检时间', person: '主巡检人', role: 'xjr' },
-}
-
-/** The state a generated order or run reads at `now`; every other state as stored. */
-export function stateAt(stored: unknown, start: unknown, now: string): number {
-  const n = Number(stored)
-  if (n !== WAITING && n !== DUE) return n
-  const begins = str(start)
-  return begins && now < begins ? WAITING : DUE
-}
-
-/** One check item of a standard as an order or a run keeps it. */
-export function checkItem(column: Row, forOrder: boolean): Record<string, unknown> {
-  const type = Number(column.standardType)
-  const normal = str(column.normal)
-  const answers = [normal, str(column.outliers)]
-    .join('|')
-    .split('|')
-    .map(s => s.trim())
-    .filter(Boolean)
-  return {
-    paramName: str(column.standardName),
-    // the standard's hint belongs to an order; on a run the note is the inspector's own
-    remark: forOrder && normal ? `标准：${normal}` : null,
-    standardType: column.standardType ?? null,
-    content: type === 1 || type === 2 ? answers : [],
-    dictCode: type === 3 ? 'checkResult' : '',
-    maintResult: '',
-  }
 }
 
 interface PlanInput {
@@ -198,146 +170,6 @@ const itemsOf = (db: Db, standards: Row[], tenantId: string): Row[] =>
       .sort((a, b) => str(a.createTime).localeCompare(str(b.createTime))),
   )
 
-const typeTitle = (db: Db, equipment: Row, tenantId: string) =>
-  str(db.table('equipmentTypes').get(str(equipment.equipmenttypeId), tenantId)?.title)
-
-const newId = (prefix: string) =>
-  `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
-
-/** The order's code: "BY", the day and a number counted within the tenant's orders of that day. */
-function nextCodes(db: Db, tenantId: string, now: string, count: number): string[] {
-  const prefix = 'BY' + now.slice(0, 10).replaceAll('-', '')
-  const first = takeNumbers(db, tenantId, prefix, count, () =>
-    db.table(ORDERS).count(tenantId, startsWith('maintCode', prefix)),
-  )
-  return Array.from({ length: count }, (_, i) => prefix + String(first + i).padStart(4, '0'))
-}
-
-/** The first state of a generated order or run (the clock moves it on as it is read). */
-const firstState = (start: string, now: string) => (now < start ? WAITING : DUE)
-
-interface OrderParts {
-  planId: string
-  equipment: Row
-  slot: [string, string]
-  items: Row[]
-  person: Row
-  fields: Record<string, string>
-  dept: Row | null
-}
-
-export function orderRow(db: Db, tenantId: string, now: string, code: string, p: OrderParts): Row {
-  const { equipment: e, fields } = p
-  return {
-    id: newId('mi'),
-    planId: p.planId,
-    maintCode: code,
-    equipmentId: str(e.id),
-    equipmentName: str(e.equipmentName),
-    equipmentNo: str(e.equipmentNo),
-    equipmentCode: str(e.equipmentNo),
-    equipmentModel: str(e.model),
-    equipmenttypeId: str(e.equipmenttypeId),
-    equipmenttypeId_dictText: typeTitle(db, e, tenantId),
-    departName: str(e.deptName),
-    deptId: str(p.dept?.id ?? ''),
-    deptName: str(p.dept?.title ?? ''),
-    maintUser: str(p.person.username),
-    maintUser_dictText: str(p.person.realname),
-    maintLevel: fields.maintLevel ?? '',
-    maintLevel_dictText: dictText(db, 'maintLevel', fields.maintLevel, tenantId),
-    planStartdate: p.slot[0],
-    planEnddate: p.slot[1],
-    startdate: '',
-    enddate: '',
-    validity: '',
-    shutdownTimeLong: '',
-    price: '',
-    workDesc: '',
-    imgs: '',
-    state: firstState(p.slot[0], now),
-    maint: p.items.map((c, i) => ({ id: `${code}-${i + 1}`, ...checkItem(c, true), isComplete: 0 })),
-    user: [
-      {
-        type: '1',
-        memberCode: str(p.person.username),
-        memberName: str(p.person.realname),
-        name: str(p.person.realname),
-        maintainStartDate: '',
-        maintainEndDate: '',
-        maintainTime: '',
-        shutdownTimeLong: '',
-        remark: '',
-      },
-    ],
-    createTime: now,
-    tenantId,
-  }
-}
-
-interface RunParts {
-  planId: string
-  title: string
-  slot: [string, string]
-  person: Row
-  positionScope: string
-  positionImgs: string
-  /** each equipment with the check items of its own standards */
-  lines: Array<{ equipment: Row; items: Row[] }>
-}
-
-/** A run with its equipment rows and their items, ready to insert. */
-export function runRows(db: Db, tenantId: string, now: string, p: RunParts) {
-  const runId = newId('pi')
-  const rows: Row[] = []
-  const items: Row[] = []
-  p.lines.forEach(({ equipment: e, items: columns }, i) => {
-    const rowId = `${runId}-e${i + 1}`
-    rows.push({
-      id: rowId,
-      patrolId: runId,
-      equipmentId: str(e.id),
-      equipmentNo: str(e.equipmentNo),
-      equipmentName: str(e.equipmentName),
-      model: str(e.model),
-      deptName: str(e.deptName),
-      equipmenttypeId: str(e.equipmenttypeId),
-      equipmenttypeId_dictText: typeTitle(db, e, tenantId),
-      waitInsp: columns.length,
-      isComplete: 0,
-      sort: i + 1,
-      tenantId,
-    })
-    columns.forEach((c, j) =>
-      items.push({
-        id: `${rowId}-${j + 1}`,
-        patrolId: runId,
-        rowId,
-        ...checkItem(c, false),
-        sort: j + 1,
-        tenantId,
-      }),
-    )
-  })
-  const run: Row = {
-    id: runId,
-    planId: p.planId,
-    planTitle: p.title,
-    patrolUser: str(p.person.username),
-    patrolUser_dictText: str(p.person.realname),
-    positionScope: p.positionScope,
-    positionImgs: p.positionImgs,
-    imgs: '',
-    planStartdate: p.slot[0],
-    planEnddate: p.slot[1],
-    showEquConfig: p.lines.length,
-    state: firstState(p.slot[0], now),
-    createTime: now,
-    tenantId,
-  }
-  return { run, rows, items }
-}
-
 function planRow(
   input: PlanInput,
   kind: Kind,
@@ -370,21 +202,6 @@ function planRow(
     tenantId,
     ...extra,
   }
-}
-
-/** The list filter of a period: today (1) or this week (7); anything else lists every period. */
-export function periodWhere(raw: string, now: string): Condition[] {
-  if (raw !== '1' && raw !== '7') return []
-  const [from, to] = periodOf(now, raw === '1' ? 1 : 7)
-  return [
-    { field: 'planStartdate', below: to },
-    { field: 'planEnddate', atLeast: from },
-  ]
-}
-
-export function withState(db: Db, row: Row, code: string, now: string): Row {
-  const state = stateAt(row.state, row.planStartdate, now)
-  return { ...row, state, state_dictText: dictText(db, code, state, str(row.tenantId)) }
 }
 
 export const plans: ApiModule = (api, { db, config, testMode }) => {

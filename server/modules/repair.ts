@@ -1,15 +1,16 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import { fail, ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { bodyOf } from '../input.js'
 import type { Condition } from '../repository.js'
 import { startsWith, takeNumbers } from '../sequences.js'
 import { requireRole } from '../session.js'
-import { dictOptions, sharedUser } from './account.js'
-import { demoFiles } from './files.js'
+import { dictOptions } from '../dictionaries.js'
+import { sharedUser } from './account.js'
+import { demoFiles } from '../uploads.js'
 import { orderFilter } from './repairQuery.js'
 import {
   NOT_FOUND,
@@ -22,7 +23,9 @@ import {
   type TeamInfo,
   type WorkEntry,
 } from './repairFlow.js'
-import { searchText, withOrderTexts } from './sharedLists.js'
+import { withOrderTexts } from '../orderTexts.js'
+import { searchText } from './sharedLists.js'
+import { compactDayText, dateTimeText } from '../time.js'
 
 const ORDERS = 'resEquipmentMaintain'
 const LOGS = 'basProcessLogs'
@@ -35,11 +38,6 @@ const ensureDemoMedia = demoFiles(() => [
   [join(SEED, 'equipment-pictures', 'pic01.png'), DEMO_NAME('11', 'png')],
   [join(SEED, 'equipment-pictures', 'pic02.png'), DEMO_NAME('12', 'png')],
 ])
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "yyyy-MM-dd HH:mm:ss" in local time, as the app writes and reads dates. */
-export const dateTimeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
@@ -64,7 +62,7 @@ function flowContext(db: Db, req: FastifyRequest, now: Date): FlowContext {
   const tenantId = req.tenantId
   const user = req.auth!.user
   const users = db.table('users')
-  const day = dateTimeText(now).slice(0, 10).replace(/-/g, '')
+  const day = compactDayText(now)
   return {
     caller: { username: str(user.username), realname: str(user.realname), roles: req.auth!.roles },
     now: dateTimeText(now),

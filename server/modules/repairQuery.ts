@@ -1,6 +1,7 @@
 // The filters of the repair-order list, read from a query: what each key means for the caller.
 // An empty text sets no filter; a value no list offers sets none either.
 import { text, type Query } from '../contract.js'
+import { rangeStart } from '../time.js'
 
 export interface OrderFilter {
   id?: string
@@ -27,21 +28,6 @@ export interface OrderFilter {
 
 const STATE = /^[0-9]$/
 const MAX_TEXT = 100
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayStart = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00`
-
-/** The start of today, of this week (from Monday) or of this month. */
-export function rangeStart(range: string, now: Date): string | undefined {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  if (range === 'day') return dayStart(d)
-  if (range === 'week') {
-    d.setDate(d.getDate() - ((d.getDay() + 6) % 7))
-    return dayStart(d)
-  }
-  if (range === 'month') return dayStart(new Date(d.getFullYear(), d.getMonth(), 1))
-  return undefined
-}
 
 const bounded = (value: string) => value.slice(0, MAX_TEXT)
 

@@ -1,4 +1,4 @@
-import type { ApiModule } from '../app.js'
+import type { ApiModule } from '../module.js'
 import { ok } from '../contract.js'
 import type { Row } from '../db.js'
 

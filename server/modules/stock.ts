@@ -2,15 +2,16 @@ import type { Statement } from 'better-sqlite3'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
-import type { ApiModule } from '../app.js'
-import { fail, nowText, ok, text, type PageResult, type Query } from '../contract.js'
+import type { ApiModule } from '../module.js'
+import { fail, ok, text, type PageResult, type Query } from '../contract.js'
+import { dateTimeText } from '../time.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import { DEFAULT_PAGE_SIZE } from '../repository.js'
 import { requireRole } from '../session.js'
 import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
-import { dictOptions } from './account.js'
-import { demoFiles, picturePaths, seedPictures } from './files.js'
+import { dictOptions } from '../dictionaries.js'
+import { demoFiles, picturePaths, seedPictures } from '../uploads.js'
 import { billPage, makeBill, oneBill, type Maker } from './stockBills.js'
 
 const PARTS = 'basMaterialInfo'
@@ -277,7 +278,7 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
         materialCode: code,
         attrs,
         state: 1,
-        createTime: nowText(),
+        createTime: dateTimeText(),
         tenantId: req.tenantId,
       })
       return code
@@ -304,7 +305,7 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
       },
     )
     // an emptied choice or text is stored as empty, never left as it was
-    const patch: Row = { id, attrs, updateTime: nowText() }
+    const patch: Row = { id, attrs, updateTime: dateTimeText() }
     for (const key of Object.keys(rules)) patch[key] = fields[key] ?? null
     patch.manufacturerName = fields.manufacturerName ?? ''
     patch.supplierName = fields.supplierName ?? ''

@@ -5,6 +5,7 @@ import { text, type PageResult, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import type { Condition } from '../repository.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
+import { dateTimeText, dayText } from '../time.js'
 
 export const BILLS = 'stoBill'
 export const BILL_LINES = 'stoBillDetail'
@@ -26,10 +27,6 @@ export function directionOf(value: unknown): Direction | '' {
 const MAX_LINES = 200
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const CODE_PREFIX: Record<Direction, string> = { '1': 'CK', '0': 'RK' }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const stamp = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** A real calendar day written yyyy-MM-dd. */
 function isDay(value: string): boolean {
@@ -179,7 +176,7 @@ export function makeBill(
       remark: bill.remark,
       checkUserName: maker.realname,
       createBy: maker.username,
-      createTime: stamp(now),
+      createTime: dateTimeText(now),
       tenantId,
     })
     db.table(BILL_LINES).insertMany(

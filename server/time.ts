@@ -1,9 +1,32 @@
-// Wall-clock times of one zone, as the plan records keep them ("yyyy-MM-dd HH:mm:ss"). Arithmetic runs
-// on the wall clock itself (a text read as if it were UTC), so a day is always 24 hours long.
+// The server's times. Records are stamped "yyyy-MM-dd HH:mm:ss" by the process's own clock; plan times are
+// wall-clock texts of the configured zone, whose arithmetic runs on the wall clock itself (a text read as if it
+// were UTC), so a day is always 24 hours long.
 
 const TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
 const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-MM-dd" of the process's clock. */
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** "yyyy-MM-dd HH:mm:ss" of the process's clock, as records are stamped. */
+export const dateTimeText = (d = new Date()) =>
+  `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+/** "yyyyMMdd" of the process's clock, the day folder of a stored upload. */
+export const compactDayText = (d: Date) => dayText(d).replaceAll('-', '')
+
+/** The start of today, of this week (from Monday) or of this month by the process's clock. */
+export function rangeStart(range: string, now: Date): string | undefined {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  if (range === 'day') return `${dayText(d)} 00:00:00`
+  if (range === 'week') {
+    d.setDate(d.getDate() - ((d.getDay() + 6) % 7))
+    return `${dayText(d)} 00:00:00`
+  }
+  if (range === 'month') return `${dayText(new Date(d.getFullYear(), d.getMonth(), 1))} 00:00:00`
+  return undefined
+}
 
 /** The wall-clock time of `date` in `zone`. */
 export function zonedText(date: Date, zone: string): string {
@@ -48,6 +71,21 @@ export function periodOf(now: string, days: 1 | 7): [string, string] {
   const weekday = (new Date(dayStart).getUTCDay() + 6) % 7 // Monday 0
   const monday = dayStart - weekday * DAY
   return [wallText(monday), wallText(monday + 7 * DAY)]
+}
+
+/** [start, end) of the day, the week (Monday first) or the month of `now`; null for anything else. */
+export function rangeOf(range: string, now: string): [string, string] | null {
+  const ms = wallOf(now)
+  if (ms === null) return null
+  if (range === 'day') return periodOf(now, 1)
+  if (range === 'week') return periodOf(now, 7)
+  if (range === 'month') {
+    const d = new Date(ms)
+    const first = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1)
+    const next = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1)
+    return [wallText(first), wallText(next)]
+  }
+  return null
 }
 
 /**
