@@ -20,6 +20,7 @@ export type Condition =
   | { field: string; contains: string }
   | { field: string; below: Value }
   | { field: string; atLeast: Value }
+  | { field: string; atMost: Value }
   /** a JSON list column holds the value */
   | { field: string; has: Value }
   | { anyOf: readonly Condition[] }
@@ -49,6 +50,14 @@ export const DEFAULT_PAGE_SIZE = 10
 const TRIGRAM = 3
 /** A search the index matches to at most this many rows reads just those; more are met soon enough in order. */
 const SPARSE = 2000
+/** Trigrams are counted up to this many rows: more cost more to read than they would rule out. */
+const COMMON = 20_000
+/** A neighbour of the rarest trigram held by at most this many times its rows (or `FEW`) is asked for with it. */
+const NEAR = 4
+const FEW = 200
+/** How many trigram counts are remembered, and for how many writes. */
+const MAX_GRAMS = 20_000
+const MAX_GRAM_WRITES = 10_000
 /** Pages from this row on start from an anchor of their list. */
 const DEEP = 1000
 /** A new anchor is set this many rows before the page asked for, so that rows added in front keep it in reach. */
@@ -90,10 +99,16 @@ interface Compiled {
   row: ListWhere
   /** What the queries run: searched texts the index found stand as the rowids it found. */
   lookup: Sql
-  /** The rowids that a search found through the index, when it narrowed the whole list to them. */
-  candidates?: number[]
+  /** A search of the list found through the index: the rows it matches drive the query. */
+  driver?: Probe
   /** The lookup holds found rowids: it is true of the rows as they were, not of any row. */
   narrowed: boolean
+}
+
+/** A search the trigram index serves: its match expression and about how many rows it finds. */
+interface Probe {
+  match: string
+  rows: number
 }
 
 /** Nothing matches: an empty choice. */
@@ -121,6 +136,8 @@ export class Repository {
   private readonly searched = new Set<string>()
   private readonly table: string
   private generation = 0
+  private readonly gramRows = new Map<string, number>()
+  private gramsSince = 0
 
   constructor(
     private readonly sql: Database,
@@ -209,10 +226,17 @@ export class Repository {
     const order = this.orderOf(query, options)
     const size = positiveInt(text(query, 'pageSize'), DEFAULT_PAGE_SIZE)
     const current = positiveInt(text(query, 'pageNo'), 1)
-    const total = this.total(list)
-    const pages = total === 0 ? 0 : Math.ceil(total / size)
     const start = (current - 1) * size
-    const records = start < total ? this.slice(list, order, start, size) : []
+    // the few rows a search found through the index are sorted by their keys in one pass, which counts them too
+    const found = list.driver && this.ordered(list, order)
+    const total = found ? found.length : this.total(list)
+    const pages = total === 0 ? 0 : Math.ceil(total / size)
+    const records =
+      start >= total
+        ? []
+        : found
+          ? this.byRowids(found.slice(start, start + size))
+          : this.slice(list, order, start, size)
     return { records, total, size, current, pages }
   }
 
@@ -298,10 +322,13 @@ export class Repository {
   /** The FROM and WHERE of a query: over the rows the index found, or over the table. */
   private from(list: Compiled): Sql {
     const where = list.lookup.clause ? ` WHERE ${list.lookup.clause}` : ''
-    if (!list.candidates) return { clause: `FROM ${this.table}${where}`, params: list.lookup.params }
+    if (!list.driver) return { clause: `FROM ${this.table}${where}`, params: list.lookup.params }
+    const fts = quoteName(this.searchTable)
     return {
-      clause: `FROM json_each(?) AS found CROSS JOIN ${this.table} ON ${this.table}.rowid = found.value${where}`,
-      params: [JSON.stringify(list.candidates), ...list.lookup.params],
+      clause:
+        `FROM ${fts} AS found CROSS JOIN ${this.table} ON ${this.table}.rowid = found.rowid ` +
+        `WHERE found.${fts} MATCH ?${where.replace(' WHERE', ' AND')}`,
+      params: [list.driver.match, ...list.lookup.params],
     }
   }
 
@@ -309,7 +336,7 @@ export class Repository {
     const from = this.from(list)
     const count = () => Number(this.statement(`SELECT count(*) ${from.clause}`, true).get(...from.params))
     // a count over the found rows is cheap; one over the table is remembered and kept by every write
-    return list.candidates || list.narrowed ? count() : this.lists.count(list.row, count)
+    return list.driver || list.narrowed ? count() : this.lists.count(list.row, count)
   }
 
   private orderOf(query: Query, options: ListOptions): Order {
@@ -345,18 +372,22 @@ export class Repository {
   }
 
   private slice(list: Compiled, order: Order, start: number, size: number): Row[] {
-    if (
-      start >= DEEP &&
-      !list.candidates &&
-      !list.narrowed &&
-      (order.kind === 'stored' || order.kind === 'desc')
-    )
+    if (start >= DEEP && !list.driver && !list.narrowed && (order.kind === 'stored' || order.kind === 'desc'))
       return this.fromAnchor(list.row, { column: order.kind === 'desc' ? order.column : null }, start, size)
     const from = this.from(list)
     return this.read(
       `SELECT ${this.table}.* ${from.clause} ORDER BY ${this.orderSql(order)} LIMIT ? OFFSET ?`,
       [...from.params, size, start],
     )
+  }
+
+  /** The rowids of a list in its order. */
+  private ordered(list: Compiled, order: Order): number[] {
+    const from = this.from(list)
+    return this.statement(
+      `SELECT ${this.table}.rowid ${from.clause} ORDER BY ${this.orderSql(order)}`,
+      true,
+    ).all(...from.params) as number[]
   }
 
   /**
@@ -499,23 +530,21 @@ export class Repository {
       rowParams.push(tenantId)
       lookupParams.push(tenantId)
     }
-    let candidates: Set<number> | undefined
+    let driver: Probe | undefined
     const narrowed = { found: false }
     for (const raw of toConditions(where)) {
       const c = simplified(raw)
       row.push(this.conditionSql(c, rowParams, fields))
       const group = this.searchGroup(c)
-      const ids = group && this.indexed(group.value, group.fields)
-      if (ids) {
-        candidates = new Set(candidates ? ids.filter(id => candidates!.has(id)) : ids)
-        continue
-      }
-      lookup.push(this.conditionSql(c, lookupParams, undefined, narrowed))
+      const probe = group && this.indexed(group.value, group.fields)
+      // the rows the index finds drive the query, which still checks each of them for the text
+      if (probe && (!driver || probe.rows < driver.rows)) driver = probe
+      lookup.push(this.conditionSql(c, lookupParams, undefined, probe ? undefined : narrowed))
     }
     return {
       row: { clause: row.join(' AND '), params: rowParams, fields },
       lookup: { clause: lookup.join(' AND '), params: lookupParams },
-      candidates: candidates && [...candidates],
+      driver,
       narrowed: narrowed.found,
     }
   }
@@ -534,15 +563,47 @@ export class Repository {
     return value !== undefined && [...value].length >= TRIGRAM ? { value, fields } : undefined
   }
 
-  /** The rowids whose columns hold the text, through the trigram index; undefined when they are many. */
-  private indexed(value: string, fields: readonly string[]): number[] | undefined {
+  /**
+   * How to find the rows that may hold the text in the columns through the trigram index, each to be checked by
+   * `instr`; undefined when every trigram of the text is common: such a text is met soon enough in any order.
+   * The index is asked for the stretch of the text around its rarest trigram as far as its trigrams are about as
+   * rare: a stretch is found exactly, and the common trigrams, which would cost the most to read, are left out.
+   */
+  private indexed(value: string, fields: readonly string[]): Probe | undefined {
+    const chars = [...value]
+    const grams = chars.slice(2).map((_, i) => chars.slice(i, i + 3).join(''))
+    const rows = grams.map(g => this.rowsWith(g))
+    const rarest = rows.indexOf(Math.min(...rows))
+    if (rows[rarest] > SPARSE) return undefined
+    // neighbours about as rare as the rarest cut the found rows down for little reading
+    const near = Math.max(rows[rarest] * NEAR, FEW)
+    let from = rarest
+    let to = rarest
+    while (from > 0 && rows[from - 1] <= near) from--
+    while (to < grams.length - 1 && rows[to + 1] <= near) to++
+    const stretch = chars.slice(from, to + 3).join('')
     const columns = fields.length === 1 ? fields[0] : `{${fields.join(' ')}}`
-    const match = `${columns} : "${value.replace(/"/g, '""')}"`
-    const fts = quoteName(this.searchTable)
-    const ids = this.statement(`SELECT rowid FROM ${fts} WHERE ${fts} MATCH ? LIMIT ${SPARSE + 1}`, true).all(
-      match,
-    ) as number[]
-    return ids.length > SPARSE ? undefined : ids
+    return { match: `${columns} : "${stretch.replace(/"/g, '""')}"`, rows: rows[rarest] }
+  }
+
+  /** About how many rows hold a trigram in any searched column, counted up to a bound and remembered a while. */
+  private rowsWith(gram: string): number {
+    if (this.generation - this.gramsSince > MAX_GRAM_WRITES || this.gramRows.size >= MAX_GRAMS) {
+      this.gramRows.clear()
+      this.gramsSince = this.generation
+    }
+    let rows = this.gramRows.get(gram)
+    if (rows === undefined) {
+      const fts = quoteName(this.searchTable)
+      rows = Number(
+        this.statement(`SELECT count(*) FROM (SELECT 1 FROM ${fts} WHERE ${fts} MATCH ? LIMIT ?)`, true).get(
+          `"${gram.replace(/"/g, '""')}"`,
+          COMMON + 1,
+        ),
+      )
+      this.gramRows.set(gram, rows)
+    }
+    return rows
   }
 
   /**
@@ -566,12 +627,16 @@ export class Repository {
             o => 'contains' in o && o.contains === m.contains && this.searched.has(o.field),
           )
           const group = this.searchGroup({ anyOf: same })
-          const ids = group && this.indexed(group.value, group.fields)
-          if (!ids) continue
+          const probe = group && this.indexed(group.value, group.fields)
+          if (!probe) continue
           for (const o of same) done.add(o)
           narrowed.found = true
-          params.push(JSON.stringify(ids))
-          parts.push(`${this.table}.rowid IN (SELECT value FROM json_each(?))`)
+          params.push(probe.match)
+          const fts = quoteName(this.searchTable)
+          const check = same.map(o => this.conditionSql(o, params, fields)).join(' OR ')
+          parts.push(
+            `(${this.table}.rowid IN (SELECT rowid FROM ${fts} WHERE ${fts} MATCH ?) AND (${check}))`,
+          )
         }
       for (const m of c.anyOf) if (!done.has(m)) parts.push(this.conditionSql(m, params, fields, narrowed))
       return '(' + parts.join(' OR ') + ')'
@@ -584,6 +649,11 @@ export class Repository {
     }
     if ('oneOf' in c) {
       if (!c.oneOf.length) return '0'
+      // one value is an equality, which an index on the column serves in its order
+      if (c.oneOf.length === 1) {
+        params.push(c.oneOf[0])
+        return `${col} = ?`
+      }
       params.push(JSON.stringify(c.oneOf))
       return `${col} IN (SELECT value FROM json_each(?))`
     }
@@ -594,6 +664,10 @@ export class Repository {
     if ('atLeast' in c) {
       params.push(c.atLeast)
       return `${col} >= ?`
+    }
+    if ('atMost' in c) {
+      params.push(c.atMost)
+      return `${col} <= ?`
     }
     if ('contains' in c) {
       params.push(c.contains)

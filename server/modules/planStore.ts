@@ -51,22 +51,11 @@ export function withState(db: Db, row: Row, code: string, now: string): Row {
  */
 export function settleClockStates(db: Db, table: string, tenantId: string, now: string): void {
   const rows = db.table(table)
-  const started = rows
-    .all(tenantId, [
-      { field: 'state', equals: 0 },
-      {
-        anyOf: [
-          { field: 'planStartdate', below: now },
-          { field: 'planStartdate', equals: now },
-        ],
-      },
-    ])
-    .concat(
-      rows.all(tenantId, [
-        { field: 'state', equals: 0 },
-        { field: 'planStartdate', equals: '' },
-      ]),
-    )
+  // ranges of the index on state and start: only the rows whose time has come (an empty start is before all)
+  const started = rows.all(tenantId, [
+    { field: 'state', equals: 0 },
+    { field: 'planStartdate', atMost: now },
+  ])
   const waiting = rows
     .all(tenantId, [
       { field: 'state', equals: 3 },
