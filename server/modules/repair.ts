@@ -150,7 +150,7 @@ export const repair: ApiModule = (api, { db, uploads, testMode }) => {
     const q = req.query as Query
     const { where, order } = listConditions(db, req, q)
     const result = orders().page(req.tenantId, { ...q, search: '', column: 'createTime', order }, { where })
-    return ok({ ...result, records: result.records.map(o => withOrderTexts(db, o)) })
+    return ok({ ...result, records: withOrderTexts(db, result.records) })
   })
 
   // One order with what belongs to it; every member is there, the lists as lists.
@@ -167,7 +167,7 @@ export const repair: ApiModule = (api, { db, uploads, testMode }) => {
       .all(req.tenantId, { maintainId: row.id })
       .map(l => ({ handleName: l.handleName, handleDate: l.handleDate, handleContent: l.handleContent }))
     return ok({
-      resEquipmentMaintain: withOrderTexts(db, row),
+      resEquipmentMaintain: withOrderTexts(db, [row])[0],
       resEquipment: equipment ?? {},
       resGeneralMaintainTimeList: [],
       basProcessLogsList: logs,
