@@ -87,6 +87,8 @@ export class Db {
       // a commit is on disk (in the log) before its reply leaves: a killed process loses nothing it confirmed
       this.sql.pragma('synchronous = NORMAL')
       this.sql.pragma('busy_timeout = 5000')
+      // lists at 100,000 rows read their pages from memory rather than the file (SQLite's default is 2 MiB)
+      this.sql.pragma('cache_size = -65536')
     }
     for (const name of tableNames(this.sql)) this.tables.set(name, new Repository(this.sql, name))
   }

@@ -689,12 +689,15 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX resEquipmentMaintain_team ON resEquipmentMaintain (tenantId, repairTeam, createTime DESC);
       CREATE INDEX resEquipmentMaintain_tenant ON resEquipmentMaintain (tenantId);
       CREATE INDEX resEquipmentMaintain_number ON resEquipmentMaintain (tenantId, applicationNo);
+      -- a search too short for the trigram index counts its rows over the searched columns alone
+      CREATE INDEX resEquipmentMaintain_searched ON resEquipmentMaintain (tenantId, equipmentCode, equipmentName);
 
       -- work orders and runs list in stored order; the clock moves states 0 and 3 by their start
       CREATE INDEX resMaintInfo_tenant ON resMaintInfo (tenantId);
       CREATE INDEX resMaintInfo_state ON resMaintInfo (tenantId, state, createTime DESC);
       CREATE INDEX resMaintInfo_due ON resMaintInfo (tenantId, state, planStartdate);
       CREATE INDEX resMaintInfo_person ON resMaintInfo (tenantId, maintUser);
+      CREATE INDEX resMaintInfo_searched ON resMaintInfo (tenantId, equipmentNo, equipmentName);
       CREATE INDEX resPatrolInfo_tenant ON resPatrolInfo (tenantId);
       CREATE INDEX resPatrolInfo_due ON resPatrolInfo (tenantId, state, planStartdate);
       CREATE INDEX resPatrolInfo_person ON resPatrolInfo (tenantId, patrolUser);

@@ -28,18 +28,26 @@ export function rangeStart(range: string, now: Date): string | undefined {
   return undefined
 }
 
+// a formatter per zone: making one costs far more than formatting with it, and every plan request asks the time
+const formatters = new Map<string, Intl.DateTimeFormat>()
+
 /** The wall-clock time of `date` in `zone`. */
 export function zonedText(date: Date, zone: string): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(date)
+  let format = formatters.get(zone)
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    })
+    formatters.set(zone, format)
+  }
+  const parts = format.formatToParts(date)
   const v = (type: string) => parts.find(p => p.type === type)?.value ?? '00'
   return `${v('year')}-${v('month')}-${v('day')} ${v('hour')}:${v('minute')}:${v('second')}`
 }
