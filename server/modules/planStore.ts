@@ -1,5 +1,6 @@
 // The plan store: the tables of plans, work orders and inspection runs, the rows a plan makes, and the states
 // that the clock moves. The plan routes, their demo and the inspection pages all read and write through it.
+import { text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { dictText } from '../dictionaries.js'
 import type { Condition } from '../repository.js'
@@ -82,6 +83,21 @@ export function statesOf(raw: string): number[] {
         .map(Number),
     ),
   ]
+}
+
+/**
+ * The state filters of the order and run lists: `state_MultiString` one of several, `state` one exactly (the
+ * verification lists). The inspection verification list names "state=5" in its address and sends an empty `state`
+ * beside it, so every `state` given counts, and an empty one sets nothing.
+ */
+export function stateWhere(q: Query): Condition[] {
+  const where: Condition[] = []
+  const states = statesOf(text(q, 'state_MultiString'))
+  if (states.length) where.push({ field: 'state', oneOf: states })
+  const given = Array.isArray(q.state) ? q.state : [q.state]
+  for (const state of new Set(given.map(v => (v === undefined || v === null ? '' : String(v).trim()))))
+    if (state) where.push({ field: 'state', equals: /^\d{1,2}$/.test(state) ? Number(state) : -1 })
+  return where
 }
 
 /** The list filter of a period: today (1) or this week (7); anything else lists every period. */
