@@ -240,6 +240,16 @@ export class Repository {
     return { records, total, size, current, pages }
   }
 
+  /**
+   * SQL (over the table as `alias`) that holds for a row holding the text in one of the columns: through the
+   * trigram index where it serves, for a query of the module's own.
+   */
+  searchSql(value: string, fields: readonly string[], alias: string): Sql {
+    const params: unknown[] = []
+    const search: Condition = { anyOf: fields.map(field => ({ field, contains: value })) }
+    return { clause: this.conditionSql(search, params, undefined, { found: false }, alias), params }
+  }
+
   insert(row: Omit<Row, 'id'> & { id?: string }): Row {
     const id = row.id ?? randomUUID().replace(/-/g, '')
     this.insertMany([{ ...row, id }])
@@ -615,6 +625,7 @@ export class Repository {
     params: unknown[],
     fields?: Set<string>,
     narrowed?: { found: boolean },
+    on = this.table,
   ): string {
     if ('anyOf' in c) {
       if (!c.anyOf.length) return '0'
@@ -633,15 +644,14 @@ export class Repository {
           narrowed.found = true
           params.push(probe.match)
           const fts = quoteName(this.searchTable)
-          const check = same.map(o => this.conditionSql(o, params, fields)).join(' OR ')
-          parts.push(
-            `(${this.table}.rowid IN (SELECT rowid FROM ${fts} WHERE ${fts} MATCH ?) AND (${check}))`,
-          )
+          const check = same.map(o => this.conditionSql(o, params, fields, undefined, on)).join(' OR ')
+          parts.push(`(${on}.rowid IN (SELECT rowid FROM ${fts} WHERE ${fts} MATCH ?) AND (${check}))`)
         }
-      for (const m of c.anyOf) if (!done.has(m)) parts.push(this.conditionSql(m, params, fields, narrowed))
+      for (const m of c.anyOf)
+        if (!done.has(m)) parts.push(this.conditionSql(m, params, fields, narrowed, on))
       return '(' + parts.join(' OR ') + ')'
     }
-    const col = `${this.table}.${quoteName(this.column(c.field).name)}`
+    const col = `${on}.${quoteName(this.column(c.field).name)}`
     fields?.add(c.field)
     if ('equals' in c) {
       params.push(c.equals)
