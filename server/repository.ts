@@ -2,6 +2,7 @@ import type { Database, Statement } from 'better-sqlite3'
 import { randomUUID } from 'node:crypto'
 import { text, type PageResult, type Query } from './contract.js'
 import { ListCache, type Anchor, type AnchorOrder, type ListWhere, type RowState } from './listCache.js'
+import { ShortCounts } from './shortCounts.js'
 
 /** A row of a repository; every row has a text id. Absent (NULL) columns are left out. */
 export interface Row {
@@ -101,6 +102,10 @@ interface Compiled {
   lookup: Sql
   /** A search of the list found through the index: the rows it matches drive the query. */
   driver?: Probe
+  /** A search the index finds too many rows of to sort them, but few enough to count them by it. */
+  counter?: Probe
+  /** The list is one tenant's rows holding a text of one or two characters in the searched columns. */
+  short?: { tenantId: string; text: string }
   /** The lookup holds found rowids: it is true of the rows as they were, not of any row. */
   narrowed: boolean
 }
@@ -138,6 +143,7 @@ export class Repository {
   private generation = 0
   private readonly gramRows = new Map<string, number>()
   private gramsSince = 0
+  private readonly shortCounts?: ShortCounts
 
   constructor(
     private readonly sql: Database,
@@ -161,6 +167,12 @@ export class Repository {
     if (index)
       for (const c of sql.pragma(`table_info(${quoteName(this.searchTable)})`) as Array<{ name: string }>)
         this.searched.add(c.name)
+    if (this.searched.size && this.tenantRequired) {
+      const read = sql.prepare(`SELECT tenantId, ${this.searchedColumns} FROM ${this.table}`).raw(true)
+      this.shortCounts = new ShortCounts(() => read.iterate() as Iterable<unknown[]>)
+      // counted when the table opens, not in the first request that needs it
+      this.shortCounts.count('', '')
+    }
     this.lists = new ListCache({
       matches: (where, rowid) =>
         this.statement(
@@ -172,6 +184,10 @@ export class Repository {
 
   private get searchTable(): string {
     return `${this.name}_search`
+  }
+
+  private get searchedColumns(): string {
+    return [...this.searched].map(c => `${this.table}.${quoteName(c)}`).join(', ')
   }
 
   /** Changes with every write: a value derived from the rows holds while this stays the same. */
@@ -187,6 +203,7 @@ export class Repository {
   changed(): void {
     this.generation += 1
     this.lists.clear()
+    this.shortCounts?.clear()
   }
 
   get(id: string, tenantId?: string): Row | undefined {
@@ -259,6 +276,7 @@ export class Repository {
   /** Inserts many rows at once (each with its own id); returns how many. */
   insertMany(rows: ReadonlyArray<Omit<Row, 'id'> & { id?: string }>): number {
     const follow = this.lists.size > 0 && rows.length <= MAX_FOLLOWED
+    const short = this.shortCounts?.built
     for (const row of rows) {
       const entries = this.encode({ ...row, id: row.id ?? randomUUID().replace(/-/g, '') })
       const names = entries.map(([n]) => quoteName(n)).join(', ')
@@ -266,7 +284,9 @@ export class Repository {
       const done = this.statement(`INSERT INTO ${this.table} (${names}) VALUES (${marks})`).run(
         ...entries.map(([, v]) => v),
       )
-      if (follow) this.lists.change(undefined)(this.state(Number(done.lastInsertRowid)))
+      const rowid = Number(done.lastInsertRowid)
+      if (follow) this.lists.change(undefined)(this.state(rowid))
+      if (short) this.countShort(rowid, 1)
     }
     if (rows.length) {
       this.generation += 1
@@ -280,11 +300,12 @@ export class Repository {
     void _ignored
     const entries = this.encode(rest)
     if (entries.length) {
-      const rowid = this.lists.size ? this.rowidOf(id) : undefined
+      const touched = new Set(entries.map(([n]) => n))
+      const short = this.shortCounts?.built && [...this.searched].some(c => touched.has(c))
+      const rowid = this.lists.size || short ? this.rowidOf(id) : undefined
       const settle =
-        rowid === undefined
-          ? undefined
-          : this.lists.change(this.state(rowid), new Set(entries.map(([n]) => n)))
+        rowid === undefined || !this.lists.size ? undefined : this.lists.change(this.state(rowid), touched)
+      if (short && rowid !== undefined) this.countShort(rowid, -1)
       const sets = entries.map(([n]) => `${quoteName(n)} = ?`).join(', ')
       const done = this.statement(`UPDATE ${this.table} SET ${sets} WHERE id = ?`).run(
         ...entries.map(([, v]) => v),
@@ -294,13 +315,16 @@ export class Repository {
         this.generation += 1
         settle?.(this.state(rowid!))
       }
+      if (short && rowid !== undefined) this.countShort(rowid, 1)
     }
     return this.get(id)
   }
 
   remove(id: string): boolean {
-    const rowid = this.lists.size ? this.rowidOf(id) : undefined
-    const settle = rowid === undefined ? undefined : this.lists.change(this.state(rowid))
+    const short = this.shortCounts?.built
+    const rowid = this.lists.size || short ? this.rowidOf(id) : undefined
+    const settle = rowid === undefined || !this.lists.size ? undefined : this.lists.change(this.state(rowid))
+    if (short && rowid !== undefined) this.countShort(rowid, -1)
     const done = this.statement(`DELETE FROM ${this.table} WHERE id = ?`).run(id)
     if (done.changes > 0) {
       this.generation += 1
@@ -315,6 +339,16 @@ export class Repository {
     const done = this.statement(`DELETE FROM ${this.table}${clause ? ' WHERE ' + clause : ''}`).run(...params)
     if (done.changes > 0) this.changed()
     return done.changes
+  }
+
+  /** Keeps the counts of short searches with a row as it stands come (1) or gone (-1). */
+  private countShort(rowid: number, sign: 1 | -1): void {
+    const values = this.statement(
+      `SELECT tenantId, ${this.searchedColumns} FROM ${this.table} WHERE rowid = ?`,
+    )
+      .raw(true)
+      .get(rowid) as unknown[] | undefined
+    if (values) this.shortCounts!.add(values[0], values.slice(1), sign)
   }
 
   private rowidOf(id: string): number | undefined {
@@ -343,9 +377,11 @@ export class Repository {
   }
 
   private total(list: Compiled): number {
-    const from = this.from(list)
+    if (list.short) return this.shortCounts!.count(list.short.tenantId, list.short.text)
+    // a common search is counted over the rows the index finds, each checked for the text
+    const from = this.from(list.counter ? { ...list, driver: list.counter } : list)
     const count = () => Number(this.statement(`SELECT count(*) ${from.clause}`, true).get(...from.params))
-    // a count over the found rows is cheap; one over the table is remembered and kept by every write
+    // a count over the few found rows is cheap; any other is remembered and kept by every write
     return list.driver || list.narrowed ? count() : this.lists.count(list.row, count)
   }
 
@@ -541,22 +577,38 @@ export class Repository {
       lookupParams.push(tenantId)
     }
     let driver: Probe | undefined
+    let counter: Probe | undefined
     const narrowed = { found: false }
     for (const raw of toConditions(where)) {
       const c = simplified(raw)
       row.push(this.conditionSql(c, rowParams, fields))
       const group = this.searchGroup(c)
-      const probe = group && this.indexed(group.value, group.fields)
+      const probe = group && this.indexed(group.value, group.fields, COMMON)
       // the rows the index finds drive the query, which still checks each of them for the text
-      if (probe && (!driver || probe.rows < driver.rows)) driver = probe
-      lookup.push(this.conditionSql(c, lookupParams, undefined, probe ? undefined : narrowed))
+      const drives = probe && probe.rows <= SPARSE
+      if (drives && (!driver || probe.rows < driver.rows)) driver = probe
+      else if (probe && !drives && (!counter || probe.rows < counter.rows)) counter = probe
+      lookup.push(this.conditionSql(c, lookupParams, undefined, drives ? undefined : narrowed))
     }
+    const conditions = toConditions(where).map(simplified)
+    const text = conditions.length === 1 && this.shortSearch(conditions[0])
     return {
       row: { clause: row.join(' AND '), params: rowParams, fields },
       lookup: { clause: lookup.join(' AND '), params: lookupParams },
       driver,
+      counter: driver ? undefined : counter,
       narrowed: narrowed.found,
+      short: text && tenantId !== undefined && this.shortCounts ? { tenantId, text } : undefined,
     }
+  }
+
+  /** The text of a condition that looks for one or two characters in every searched column, or undefined. */
+  private shortSearch(c: Condition): string | undefined {
+    const members = 'anyOf' in c ? c.anyOf : [c]
+    const value = members[0] && 'contains' in members[0] ? members[0].contains : ''
+    const fields = new Set(members.map(m => ('contains' in m && m.contains === value ? m.field : '')))
+    const every = fields.size === this.searched.size && [...this.searched].every(f => fields.has(f))
+    return every && value && [...value].length < TRIGRAM ? value : undefined
   }
 
   /** A condition that is a search for one text in columns of the index: the text and the columns. */
@@ -579,12 +631,12 @@ export class Repository {
    * The index is asked for the stretch of the text around its rarest trigram as far as its trigrams are about as
    * rare: a stretch is found exactly, and the common trigrams, which would cost the most to read, are left out.
    */
-  private indexed(value: string, fields: readonly string[]): Probe | undefined {
+  private indexed(value: string, fields: readonly string[], most = SPARSE): Probe | undefined {
     const chars = [...value]
     const grams = chars.slice(2).map((_, i) => chars.slice(i, i + 3).join(''))
     const rows = grams.map(g => this.rowsWith(g))
     const rarest = rows.indexOf(Math.min(...rows))
-    if (rows[rarest] > SPARSE) return undefined
+    if (rows[rarest] > most) return undefined
     // neighbours about as rare as the rarest cut the found rows down for little reading
     const near = Math.max(rows[rarest] * NEAR, FEW)
     let from = rarest
