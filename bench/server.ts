@@ -152,15 +152,24 @@ function report(n: number) {
   }
 }
 
-/** Fault reports added by 10 connections for a few seconds: reports per second. */
-async function insertRate(s: StandIn): Promise<Load> {
+/** Fault reports added by 10 connections: the median of three runs of a few seconds, reports per second. */
+async function insertRate(s: StandIn): Promise<number> {
   const target = REPAIR + '/add'
-  return s.load(target, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...s.signed(target) },
-    body: JSON.stringify(report(1)),
-    connections: 10,
-  })
+  const rates: number[] = []
+  for (let i = 0; i < 3; i++) {
+    const r = await s.load(
+      target,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...s.signed(target) },
+        body: JSON.stringify(report(1)),
+        connections: 10,
+      },
+      3,
+    )
+    rates.push(r.rps)
+  }
+  return rates.sort((a, b) => a - b)[1]
 }
 
 /** Adds a fault report every 10 ms (at most a few waiting) until stopped; says how many went in. */
@@ -281,7 +290,8 @@ async function equipmentCases(s: StandIn): Promise<BenchRow[]> {
 
 async function orderCases(s: StandIn): Promise<BenchRow[]> {
   const rows: BenchRow[] = []
-  const terms = searchTerms(2_000)
+  // more terms than requests: hardly any request repeats an earlier one
+  const terms = searchTerms(40_000)
   const ids = Array.from(
     { length: 5_000 },
     (_, i) => `BR${String(((i * 7927) % ORDERS) + 1).padStart(6, '0')}`,
@@ -354,9 +364,9 @@ export async function run(): Promise<BenchRow[]> {
     const few = path.join(dir, 'few.sqlite')
     writeData(few, FEW_ORDERS, FEW_ORDERS)
     const small = await standIn(few)
-    let fewRate: Load
+    let fewRate: number
     try {
-      await insertRate(small)
+      await small.load(register(1), { duration: 1 })
       fewRate = await insertRate(small)
     } finally {
       await small.server.stop()
@@ -375,14 +385,14 @@ export async function run(): Promise<BenchRow[]> {
         {
           area,
           metric: `fault reports added at ${FEW_ORDERS / 1000}k orders`,
-          value: fewRate.rps,
+          value: fewRate,
           unit: '/s',
         },
-        { area, metric: `fault reports added at ${ORDERS / 1000}k orders`, value: manyRate.rps, unit: '/s' },
+        { area, metric: `fault reports added at ${ORDERS / 1000}k orders`, value: manyRate, unit: '/s' },
         {
           area,
           metric: `reports added at ${ORDERS / 1000}k / at ${FEW_ORDERS / 1000}k`,
-          value: +(manyRate.rps / Math.max(fewRate.rps, 1)).toFixed(2),
+          value: +(manyRate / Math.max(fewRate, 1)).toFixed(2),
           unit: 'x',
           budget: '≥ 0.8',
         },

@@ -184,37 +184,27 @@ export function writeData(file: string, orders: number, workOrders: number): voi
   }
 }
 
-/** Search terms as people type them: codes and names, whole or in part, some of one or two characters. */
+/**
+ * Search terms as people type them: parts of the numbers, names and models of the equipment, most of three to
+ * eight characters, one in ten of one character and one in ten of two; some find nothing. The same terms each run.
+ */
 export function searchTerms(count: number): string[] {
+  let seed = 20240301
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648
+    return seed / 2147483648
+  }
   const terms: string[] = []
   for (let i = 0; i < count; i++) {
-    const e = piece((i * 6151) % PIECES)
-    switch (i % 10) {
-      case 0:
-        // one character of a name
-        terms.push(e.kind[i % e.kind.length])
-        break
-      case 1:
-        // two characters of a code or a name
-        terms.push(i % 4 === 1 ? e.code.slice(-2) : e.kind.slice(0, 2))
-        break
-      case 2:
-      case 3:
-        terms.push(e.kind)
-        break
-      case 4:
-        terms.push(e.model)
-        break
-      case 5:
-        terms.push(e.name)
-        break
-      case 6:
-        // a code that no order has
-        terms.push('EQ9' + pad(i % 10000, 4))
-        break
-      default:
-        terms.push(e.code.slice(0, 3 + (i % 5)))
-    }
+    const e = piece(Math.floor(next() * PIECES * 1.05))
+    const source = [...[e.code, e.name, e.model, e.kind][Math.floor(next() * 4)]]
+    const length = i % 10 === 0 ? 1 : i % 10 === 1 ? 2 : 3 + Math.floor(next() * 6)
+    const from = Math.floor(next() * Math.max(1, source.length - length + 1))
+    const term = source
+      .slice(from, from + length)
+      .join('')
+      .trim()
+    terms.push(term || e.kind)
   }
   return terms
 }
