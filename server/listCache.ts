@@ -20,6 +20,8 @@ export interface ListWhere {
   clause: string
   params: readonly unknown[]
   fields: ReadonlySet<string>
+  /** Texts a listed row holds, each in one of its columns: a row without one of them needs no SQL to tell. */
+  texts?: ReadonlyArray<{ value: string; fields: readonly string[] }>
 }
 
 interface Entry {
@@ -40,7 +42,7 @@ export interface RowCheck {
   matches(where: ListWhere, rowid: number): boolean
 }
 
-const MAX_ENTRIES = 128
+const MAX_ENTRIES = 512
 const MAX_ANCHORS = 16
 
 /** SQLite's order of values: NULL, numbers, texts (by code point, as UTF-8 bytes compare), blobs. */
@@ -131,10 +133,10 @@ export class ListCache {
       [...e.anchors.keys()].some(c => c && touched.has(c))
     const held = [...this.entries.values()]
       .filter(reads)
-      .map(e => ({ e, was: old ? this.rows.matches(e.where, old.rowid) : false }))
+      .map(e => ({ e, was: !!old && this.matches(e.where, old) }))
     return now => {
       for (const { e, was } of held) {
-        const is = now ? this.rows.matches(e.where, now.rowid) : false
+        const is = !!now && this.matches(e.where, now)
         if (!was && !is) continue
         if (e.count !== undefined) e.count += Number(is) - Number(was)
         for (const [column, anchors] of e.anchors) {
@@ -148,5 +150,11 @@ export class ListCache {
 
   clear(): void {
     this.entries.clear()
+  }
+
+  private matches(where: ListWhere, row: RowState): boolean {
+    const holds = (t: { value: string; fields: readonly string[] }) =>
+      t.fields.some(f => typeof row.values[f] === 'string' && (row.values[f] as string).includes(t.value))
+    return (where.texts ?? []).every(holds) && this.rows.matches(where, row.rowid)
   }
 }

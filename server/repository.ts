@@ -2,7 +2,7 @@ import type { Database, Statement } from 'better-sqlite3'
 import { randomUUID } from 'node:crypto'
 import { text, type PageResult, type Query } from './contract.js'
 import { ListCache, type Anchor, type AnchorOrder, type ListWhere, type RowState } from './listCache.js'
-import { ShortCounts } from './shortCounts.js'
+import { SHORT, ShortCounts } from './shortCounts.js'
 
 /** A row of a repository; every row has a text id. Absent (NULL) columns are left out. */
 export interface Row {
@@ -104,7 +104,7 @@ interface Compiled {
   driver?: Probe
   /** A search the index finds too many rows of to sort them, but few enough to count them by it. */
   counter?: Probe
-  /** The list is one tenant's rows holding a text of one or two characters in the searched columns. */
+  /** The list is one tenant's rows holding a text of up to three characters in the searched columns. */
   short?: { tenantId: string; text: string }
   /** The lookup holds found rowids: it is true of the rows as they were, not of any row. */
   narrowed: boolean
@@ -592,8 +592,16 @@ export class Repository {
     }
     const conditions = toConditions(where).map(simplified)
     const text = conditions.length === 1 && this.shortSearch(conditions[0])
+    const texts = conditions.flatMap(c => {
+      const members = 'anyOf' in c ? c.anyOf : [c]
+      const value = members[0] && 'contains' in members[0] ? members[0].contains : undefined
+      const same = members.every(m => 'contains' in m && m.contains === value)
+      return value !== undefined && same
+        ? [{ value, fields: members.map(m => ('field' in m ? m.field : '')) }]
+        : []
+    })
     return {
-      row: { clause: row.join(' AND '), params: rowParams, fields },
+      row: { clause: row.join(' AND '), params: rowParams, fields, texts },
       lookup: { clause: lookup.join(' AND '), params: lookupParams },
       driver,
       counter: driver ? undefined : counter,
@@ -602,13 +610,13 @@ export class Repository {
     }
   }
 
-  /** The text of a condition that looks for one or two characters in every searched column, or undefined. */
+  /** The text of a condition that looks for up to three characters in every searched column, or undefined. */
   private shortSearch(c: Condition): string | undefined {
     const members = 'anyOf' in c ? c.anyOf : [c]
     const value = members[0] && 'contains' in members[0] ? members[0].contains : ''
     const fields = new Set(members.map(m => ('contains' in m && m.contains === value ? m.field : '')))
     const every = fields.size === this.searched.size && [...this.searched].every(f => fields.has(f))
-    return every && value && [...value].length < TRIGRAM ? value : undefined
+    return every && value && [...value].length <= SHORT ? value : undefined
   }
 
   /** A condition that is a search for one text in columns of the index: the text and the columns. */

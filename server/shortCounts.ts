@@ -1,16 +1,20 @@
-// How many rows of each tenant hold each text of one or two characters in a table's searched columns: the
-// trigram index cannot count a search that short, and counting it row by row costs a pass over the table.
-// Built from the table when it opens (and again on first use after it was dropped), then kept by every write.
+// How many rows of each tenant hold each text of up to three characters in a table's searched columns: the
+// trigram index cannot find a text shorter than three, and counting a common one through it or row by row costs a
+// pass over many rows. Built from the table when it opens (and again on first use after it was dropped), then kept
+// by every write.
 
-/** The texts of one or two characters in a row's values (each value on its own). */
+/** Texts of up to this many characters are counted. */
+export const SHORT = 3
+
+/** The texts of one to three characters in a row's values (each value on its own). */
 export function shortTexts(values: readonly unknown[]): Set<string> {
   const found = new Set<string>()
   for (const value of values) {
     if (typeof value !== 'string') continue
     const chars = [...value]
     for (let i = 0; i < chars.length; i++) {
-      found.add(chars[i])
-      if (i + 1 < chars.length) found.add(chars[i] + chars[i + 1])
+      let text = ''
+      for (let n = 0; n < SHORT && i + n < chars.length; n++) found.add((text += chars[i + n]))
     }
   }
   return found
