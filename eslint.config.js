@@ -53,6 +53,42 @@ export default tseslint.config(
       ],
     },
   },
+  // Pages share pieces by composition: a screen neither extends a component nor imports another screen,
+  // and no component asks for the name of the one it serves.
+  {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='defineComponent'] > ObjectExpression > Property[key.name='extends']",
+          message: 'Compose: give the shared piece what differs as props or a config record.',
+        },
+        {
+          selector: "MemberExpression[computed=false][object.property.name='$options'][property.name='name']",
+          message: 'Say what differs as a prop or a config record, not by the component name.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*'], message: 'Import from another folder through @/…' },
+            {
+              group: ['@/pages/**', './**/*.vue'],
+              message: 'A screen imports no other screen: share it from the area.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/__tests__/**', 'e2e/**'],
     rules: {

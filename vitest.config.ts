@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/__tests__/**/*.test.ts', 'server/**/__tests__/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/__tests__/vueWarnings.ts'],
       // Server tests start a server with its seeded store; a busy machine must not fail them on time alone.
       testTimeout: 20_000,
       css: false,

@@ -21,6 +21,8 @@ import { TIMESTAMP_PATTERN, expectedSign, signedText } from './sign.js'
 import { modules } from './modules/index.js'
 import { TestControls } from './testControls.js'
 import { UploadStore } from './uploads.js'
+import { clockOf } from './time.js'
+import { asStartupError } from './storage.js'
 import type { AppContext } from './module.js'
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url))
@@ -114,7 +116,24 @@ function isApiPath(url: string): boolean {
   return path === API_PREFIX || path.startsWith(API_PREFIX + '/')
 }
 
+/**
+ * The server, its data opened and its modules registered. A start that the disk stops (full, read-only, not
+ * writable) fails with a `StartupError` that says what to do, and leaves nothing open.
+ */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const opened: Array<{ close(): void }> = []
+  try {
+    return await assembleApp(options, opened)
+  } catch (err) {
+    for (const resource of opened.reverse()) resource.close()
+    throw asStartupError(err, options.dataFile)
+  }
+}
+
+async function assembleApp(
+  options: BuildOptions,
+  opened: Array<{ close(): void }>,
+): Promise<FastifyInstance> {
   const config: ServerConfig = { ...loadConfig(), ...options.config }
   const defaultSettings: LiveSettings = Object.freeze({
     versionNum: config.versionNum,
@@ -127,6 +146,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     file: options.dataFile,
     demoAccount: { username: config.demoUsername, password: config.demoPassword },
   })
+  opened.push(db)
+  const clock = clockOf(config.timeZone)
+  const uploads = new UploadStore(clock, options.uploadDir)
+  opened.push(uploads)
   const ctx: AppContext = {
     config,
     settings: { ...defaultSettings },
@@ -134,7 +157,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     db,
     sessions: new SessionStore(db, config.sessionIdleMs),
     throttle: new SignInThrottle(config.signInThrottle),
-    uploads: new UploadStore(options.uploadDir),
+    uploads,
+    clock,
     testMode: options.testMode === true,
   }
 

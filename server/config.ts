@@ -1,4 +1,5 @@
 import { APP_PACKAGE, DEMO_DEFAULTS, EXPIRED_MESSAGE } from '../src/contract/index.js'
+import { isTimeZone } from './time.js'
 
 export { EXPIRED_MESSAGE }
 
@@ -15,20 +16,22 @@ export interface ServerConfig {
   /** A session ends after this long without a request. */
   sessionIdleMs: number
   signInThrottle: ThrottleSettings
-  /** The zone of the records' wall-clock times (plan periods, "today", "this week"). */
+  /** The zone of every time the server stamps, compares or groups by day (`TIME_ZONE`). */
   timeZone: string
 }
 
-/** Failed sign-ins: counted per account and per address over `windowMs`. */
+/** Failed sign-ins: counted per account, per account with address and per address over `windowMs`. */
 export interface ThrottleSettings {
   /** Failures of one account after which it is refused for `lockMs`. */
   accountFailures: number
-  /** Failures from one address after which it is refused for `lockMs`. */
+  /** Failures from one address after which every answer to it waits, `delayMs` longer per further failure. */
   addressFailures: number
   windowMs: number
   lockMs: number
-  /** From the third failure of an account on, its refusals wait this long (slowing guessers down). */
+  /** From the third failure of an account from one address on, its refusals wait this long. */
   delayMs: number
+  /** The longest wait of an answer to an address. */
+  maxDelayMs: number
 }
 
 const minutes = (raw: string | undefined, fallback: number) => {
@@ -36,15 +39,7 @@ const minutes = (raw: string | undefined, fallback: number) => {
   return (Number.isFinite(n) && n > 0 ? n : fallback) * 60_000
 }
 
-const validZone = (raw: string | undefined): string | undefined => {
-  if (!raw) return undefined
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: raw })
-    return raw
-  } catch {
-    return undefined
-  }
-}
+const validZone = (raw: string | undefined): string | undefined => (raw && isTimeZone(raw) ? raw : undefined)
 
 export function loadConfig(env: Env = process.env): ServerConfig {
   return {
@@ -60,6 +55,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       windowMs: 15 * 60_000,
       lockMs: minutes(env.SIGNIN_LOCK_MINUTES, 15),
       delayMs: 1000,
+      maxDelayMs: 10_000,
     },
   }
 }

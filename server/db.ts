@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path'
 import { migrations as allMigrations, type Migration } from './migrations.js'
 import { hashPasswordSync } from './passwords.js'
 import { Repository, type Row } from './repository.js'
+import { StartupError, looksLikeSqlite, storageAdvice, storageFault } from './storage.js'
 
 export type { Row } from './repository.js'
 
@@ -18,7 +19,25 @@ export interface DbOptions {
 }
 
 /** A database that the server cannot use as it is; the message says what to do. Nothing was changed. */
-export class DatabaseError extends Error {}
+export class DatabaseError extends StartupError {}
+
+const damaged = (file: string, reason: string, cause?: unknown) =>
+  new DatabaseError(
+    `cannot use the database ${file} (${reason}); it was left as it was. ` +
+      'Move it away or delete it to start afresh from the seed data.',
+    { cause },
+  )
+
+/** Fails as a write would where the file, its folder or its disk takes none; changes nothing. */
+function tryWrite(sql: Database.Database): void {
+  const version = Number(sql.pragma('user_version', { simple: true }))
+  sql.exec('BEGIN')
+  try {
+    sql.pragma(`user_version = ${version}`)
+  } finally {
+    if (sql.inTransaction) sql.exec('ROLLBACK')
+  }
+}
 
 // Seed hashes are computed once per process, so resets in tests stay quick.
 const seedHashes = new Map<string, string>()
@@ -66,29 +85,10 @@ export class Db {
       this.sql = new Database(':memory:')
       this.migrate(this.sql, 0)
     } else if (existsSync(file)) {
-      const version = this.check(file)
-      this.sql = new Database(file, { fileMustExist: true })
-      try {
-        this.migrate(this.sql, version)
-      } catch (err) {
-        this.sql.close()
-        throw new DatabaseError(
-          `cannot bring the database ${file} to schema ${this.latest} (${(err as Error).message}); ` +
-            'it was left as it was',
-          { cause: err },
-        )
-      }
+      this.sql = this.openFile(file, this.check(file))
     } else {
       this.create(file)
-      this.sql = new Database(file, { fileMustExist: true })
-    }
-    if (file) {
-      this.sql.pragma('journal_mode = WAL')
-      // a commit is on disk (in the log) before its reply leaves: a killed process loses nothing it confirmed
-      this.sql.pragma('synchronous = NORMAL')
-      this.sql.pragma('busy_timeout = 5000')
-      // lists at 100,000 rows read their pages from memory rather than the file (SQLite's default is 2 MiB)
-      this.sql.pragma('cache_size = -65536')
+      this.sql = this.openFile(file, this.latest)
     }
     for (const name of tableNames(this.sql)) this.tables.set(name, new Repository(this.sql, name))
   }
@@ -136,43 +136,108 @@ export class Db {
     if (this.sql.open) this.sql.close()
   }
 
-  /** Reads an existing file without changing it: its schema step, or a clear refusal. */
+  /**
+   * Reads an existing file without changing it: its schema step, or a clear refusal. Only a file found damaged is
+   * to be moved away; one that the disk keeps from being read is left to the disk's mending.
+   */
   private check(file: string): number {
+    const refused = (reason: string, todo: string) =>
+      new DatabaseError(`cannot use the database ${file}: ${reason}; ${todo}. It was left as it was.`)
     let probe: Database.Database | undefined
+    let version: number
+    let health: string
     try {
       probe = new Database(file, { readonly: true, fileMustExist: true })
-      const version = Number(probe.pragma('user_version', { simple: true }))
-      const health = String(probe.pragma('quick_check', { simple: true }))
-      if (health !== 'ok') throw new Error(`damaged: ${health}`)
-      if (version > this.latest)
-        throw new Error(`it has schema ${version}, newer than the ${this.latest} this server knows`)
-      if (version === 0 && tableNames(probe).length)
-        throw new Error('it holds tables but no schema step: not a database of this server')
-      return version
+      version = Number(probe.pragma('user_version', { simple: true }))
+      health = String(probe.pragma('quick_check', { simple: true }))
+      if (health === 'ok' && version === 0 && tableNames(probe).length)
+        throw refused(
+          'it holds tables but no schema step, so it is not a database of this server',
+          'set BRENVIK_DATA to another file',
+        )
     } catch (err) {
-      throw new DatabaseError(
-        `cannot use the database ${file} (${(err as Error).message}); it was left as it was. ` +
-          'Move it away or delete it to start afresh from the seed data.',
-        { cause: err },
-      )
+      if (err instanceof DatabaseError) throw err
+      const fault = looksLikeSqlite(file) ? storageFault(err, file) : undefined
+      if (fault)
+        throw new DatabaseError(
+          `cannot read the database ${file}: ${storageAdvice(fault, file)}; it was left as it was`,
+          { cause: err },
+        )
+      throw damaged(file, (err as Error).message, err)
     } finally {
       probe?.close()
     }
+    if (health !== 'ok') throw damaged(file, `damaged: ${health}`)
+    if (version > this.latest)
+      throw refused(
+        `it has schema ${version}, newer than the ${this.latest} this server knows`,
+        'start the newer server on it, or set BRENVIK_DATA to another file',
+      )
+    return version
   }
 
-  /** A new database is built beside its place and moved there once complete, so a half-made one never counts. */
-  private create(file: string): void {
-    mkdirSync(dirname(file), { recursive: true })
-    const building = `${file}.new`
-    rmSync(building, { force: true })
-    rmSync(`${building}-journal`, { force: true })
-    const sql = new Database(building)
+  /** Opens a checked file for the server's writes and brings it to the latest schema, or refuses it as it was. */
+  private openFile(file: string, version: number): Database.Database {
+    const sql = new Database(file, { fileMustExist: true })
     try {
-      this.migrate(sql, 0)
-    } finally {
+      sql.pragma('journal_mode = WAL')
+      // a commit is on disk (in the log) before its reply leaves: a killed process loses nothing it confirmed
+      sql.pragma('synchronous = NORMAL')
+      sql.pragma('busy_timeout = 5000')
+      // lists at 100,000 rows read their pages from memory rather than the file (SQLite's default is 2 MiB)
+      sql.pragma('cache_size = -65536')
+      // a file the server may read but not write would otherwise fail only at its first change
+      tryWrite(sql)
+      this.migrate(sql, version)
+      return sql
+    } catch (err) {
       sql.close()
+      const fault = storageFault(err, file)
+      if (fault)
+        throw new DatabaseError(
+          `cannot write the database ${file}: ${storageAdvice(fault, file)}; it was left as it was`,
+          { cause: err },
+        )
+      throw new DatabaseError(
+        `cannot bring the database ${file} to schema ${this.latest} (${(err as Error).message}); ` +
+          'it was left as it was',
+        { cause: err },
+      )
     }
-    renameSync(building, file)
+  }
+
+  /**
+   * A new database is built beside its place and moved there once complete, so a half-made one never counts;
+   * a build that fails leaves nothing behind.
+   */
+  private create(file: string): void {
+    const building = `${file}.new`
+    const parts = [building, `${building}-journal`, `${building}-wal`, `${building}-shm`]
+    const removeParts = () => {
+      for (const part of parts) rmSync(part, { force: true })
+    }
+    try {
+      mkdirSync(dirname(file), { recursive: true })
+      removeParts()
+      const sql = new Database(building)
+      try {
+        this.migrate(sql, 0)
+      } finally {
+        sql.close()
+      }
+      renameSync(building, file)
+    } catch (err) {
+      try {
+        removeParts()
+      } catch {
+        // a file system that takes no change holds no part either
+      }
+      const fault = storageFault(err, file)
+      if (!fault) throw err
+      throw new DatabaseError(`cannot create the database ${file}: ${storageAdvice(fault, file)}`, {
+        cause: err,
+      })
+    }
   }
 
   private migrate(sql: Database.Database, from: number): void {

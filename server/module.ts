@@ -4,6 +4,7 @@ import type { LiveSettings, ServerConfig } from './config.js'
 import type { Db } from './db.js'
 import type { SessionStore } from './session.js'
 import type { SignInThrottle } from './throttle.js'
+import type { Clock } from './time.js'
 import type { UploadStore } from './uploads.js'
 
 /** What every module of the API gets. */
@@ -15,6 +16,8 @@ export interface AppContext {
   sessions: SessionStore
   throttle: SignInThrottle
   uploads: UploadStore
+  /** The one clock: every time stamped, compared or grouped by day is of its zone. */
+  clock: Clock
   testMode: boolean
 }
 

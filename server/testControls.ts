@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { AppContext } from './module.js'
 import { API_PREFIX, apiTarget } from './config.js'
 import { fail, ok, text } from './contract.js'
+import { instantText } from './time.js'
 
 /** A reply queued for the next request to a path. */
 export interface QueuedReply {
@@ -70,7 +71,7 @@ export class TestControls {
       url,
       headers: { ...req.headers },
       body: req.body ?? null,
-      at: new Date().toISOString(),
+      at: instantText(),
     }
     this.log.push(entry)
     loggedEntries.set(req, entry)

@@ -1,39 +1,18 @@
-// The server's times. Records are stamped "yyyy-MM-dd HH:mm:ss" by the process's own clock; plan times are
-// wall-clock texts of the configured zone, whose arithmetic runs on the wall clock itself (a text read as if it
-// were UTC), so a day is always 24 hours long.
+// The server's one clock and its time texts. Every time the server stamps, compares or groups by day is a
+// wall-clock text "yyyy-MM-dd HH:mm:ss" of the configured zone (`TIME_ZONE`), never of the machine's own
+// zone. Arithmetic on those texts runs on the wall clock itself (a text read as if it were UTC), so a day is
+// always 24 hours long. Nothing else in server/ reads the calendar of a Date.
 
 const TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "yyyy-MM-dd" of the process's clock. */
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-/** "yyyy-MM-dd HH:mm:ss" of the process's clock, as records are stamped. */
-export const dateTimeText = (d = new Date()) =>
-  `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
-/** "yyyyMMdd" of the process's clock, the day folder of a stored upload. */
-export const compactDayText = (d: Date) => dayText(d).replaceAll('-', '')
-
-/** The start of today, of this week (from Monday) or of this month by the process's clock. */
-export function rangeStart(range: string, now: Date): string | undefined {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  if (range === 'day') return `${dayText(d)} 00:00:00`
-  if (range === 'week') {
-    d.setDate(d.getDate() - ((d.getDay() + 6) % 7))
-    return `${dayText(d)} 00:00:00`
-  }
-  if (range === 'month') return `${dayText(new Date(d.getFullYear(), d.getMonth(), 1))} 00:00:00`
-  return undefined
-}
-
-// a formatter per zone: making one costs far more than formatting with it, and every plan request asks the time
-const formatters = new Map<string, Intl.DateTimeFormat>()
+const formats = new Map<string, Intl.DateTimeFormat>()
 
 /** The wall-clock time of `date` in `zone`. */
 export function zonedText(date: Date, zone: string): string {
-  let format = formatters.get(zone)
+  let format = formats.get(zone)
   if (!format) {
     format = new Intl.DateTimeFormat('en-CA', {
       timeZone: zone,
@@ -45,12 +24,39 @@ export function zonedText(date: Date, zone: string): string {
       minute: '2-digit',
       second: '2-digit',
     })
-    formatters.set(zone, format)
+    formats.set(zone, format)
   }
   const parts = format.formatToParts(date)
   const v = (type: string) => parts.find(p => p.type === type)?.value ?? '00'
   return `${v('year')}-${v('month')}-${v('day')} ${v('hour')}:${v('minute')}:${v('second')}`
 }
+
+/** Whether `zone` is a time zone this runtime knows. */
+export function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The server's clock in its zone. */
+export interface Clock {
+  readonly zone: string
+  /** "yyyy-MM-dd HH:mm:ss" now, or at `ms` after the epoch. */
+  now(ms?: number): string
+  /** "yyyy-MM-dd" today. */
+  today(): string
+}
+
+export function clockOf(zone: string): Clock {
+  const now = (ms = Date.now()) => zonedText(new Date(ms), zone)
+  return { zone, now, today: () => now().slice(0, 10) }
+}
+
+/** An instant as an ISO text (UTC), for logs. */
+export const instantText = (ms = Date.now()) => new Date(ms).toISOString()
 
 /** The wall time of a record's text, or null when it is no valid "yyyy-MM-dd HH:mm:ss". */
 export function wallOf(text: unknown): number | null {
@@ -71,13 +77,26 @@ export function wallText(ms: number): string {
 
 const DAY = 86_400_000
 
+/** The day of the week of a wall time, Monday 0 to Sunday 6. */
+export const weekdayOf = (ms: number) => (new Date(ms).getUTCDay() + 6) % 7
+
+/** Whether `text` is a real calendar day written "yyyy-MM-dd". */
+export const isDayText = (text: string) => DAY_TEXT.test(text) && wallOf(`${text} 00:00:00`) !== null
+
+/** The day `count` days after (or before) a "yyyy-MM-dd" day. */
+export function addDays(day: string, count: number): string {
+  return wallText((wallOf(`${day} 00:00:00`) ?? 0) + count * DAY).slice(0, 10)
+}
+
+/** "yyyyMMdd" of a wall-clock text, as order numbers and upload folders use it. */
+export const compactDay = (text: string) => text.slice(0, 10).replaceAll('-', '')
+
 /** [start, end) of the day of `now` (1) or of its week, Monday to Sunday (7). */
 export function periodOf(now: string, days: 1 | 7): [string, string] {
   const ms = wallOf(now) ?? 0
   const dayStart = Math.floor(ms / DAY) * DAY
   if (days === 1) return [wallText(dayStart), wallText(dayStart + DAY)]
-  const weekday = (new Date(dayStart).getUTCDay() + 6) % 7 // Monday 0
-  const monday = dayStart - weekday * DAY
+  const monday = dayStart - weekdayOf(dayStart) * DAY
   return [wallText(monday), wallText(monday + 7 * DAY)]
 }
 

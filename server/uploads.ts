@@ -13,7 +13,7 @@ import {
 } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve, sep } from 'node:path'
-import { compactDayText } from './time.js'
+import { compactDay, type Clock } from './time.js'
 
 const IMAGE_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -84,7 +84,10 @@ export class UploadStore {
   readonly dir: string
   private readonly temporary: boolean
 
-  constructor(dir?: string) {
+  constructor(
+    private readonly clock: Clock,
+    dir?: string,
+  ) {
     this.temporary = !dir
     this.dir = dir ? resolve(dir) : mkdtempSync(join(tmpdir(), 'brenvik-upload-'))
     mkdirSync(this.dir, { recursive: true })
@@ -92,7 +95,7 @@ export class UploadStore {
 
   /** Stores a file and returns its relative path, which never holds a ",". */
   save(data: Buffer, ext: string): string {
-    const day = compactDayText(new Date())
+    const day = compactDay(this.clock.now())
     const name = `${randomBytes(16).toString('hex')}.${ext}`
     mkdirSync(join(this.dir, day), { recursive: true })
     writeFileSync(join(this.dir, day, name), data)
@@ -148,14 +151,21 @@ export function isStoredPath(path: string, kind: 'picture' | 'sound' = 'picture'
   return !!m && m[3] in (kind === 'picture' ? IMAGE_TYPES : SOUND_TYPES)
 }
 
-/** Stored picture paths joined by ",", or what is wrong with them: more than `max`, or one this server did not give. */
-export function picturePaths(value: unknown, max: number): { paths: string } | { refused: string } {
+/**
+ * Stored picture paths joined by ",", or what is wrong with them, naming the field by `label`: more than `max`,
+ * or one this server did not give.
+ */
+export function picturePaths(
+  value: unknown,
+  max: number,
+  label = '图片',
+): { paths: string } | { refused: string } {
   const paths = String(value ?? '')
     .split(',')
     .map(p => p.trim())
     .filter(Boolean)
-  if (paths.length > max) return { refused: `最多上传${max}张图片` }
-  if (paths.some(p => !isStoredPath(p))) return { refused: '图片路径不正确' }
+  if (paths.length > max) return { refused: `最多上传${max}张${label}` }
+  if (paths.some(p => !isStoredPath(p))) return { refused: `${label}路径不正确` }
   return { paths: paths.join(',') }
 }
 

@@ -25,6 +25,8 @@ const png = (w: number, h: number, layers: Layer[], background: Rgba | null = nu
 const BLUE: Rgba = [52, 100, 243, 255]
 const GREY: Rgba = [51, 51, 51, 255]
 const LIGHT: Rgba = [153, 153, 153, 255]
+// the secondary text of the screens (--app-text-secondary)
+const SECONDARY: Rgba = [102, 102, 102, 255]
 const WHITE: Rgba = [255, 255, 255, 255]
 const ORANGE: Rgba = [243, 138, 72, 255]
 const GREEN: Rgba = [81, 169, 54, 255]
@@ -33,12 +35,14 @@ const icons: Record<string, [number, number, Layer[]]> = {
   'icon/down.png': [32, 32, [[BLUE, triangle(0.2, 0.35, 0.8, 0.35, 0.5, 0.7)]]],
   'icon/minbottom.png': [32, 32, [[GREY, triangle(0.25, 0.38, 0.75, 0.38, 0.5, 0.66)]]],
   'icon/up.png': [32, 32, [[BLUE, triangle(0.2, 0.65, 0.8, 0.65, 0.5, 0.3)]]],
+  // grey on a white disc: it shows on a white popup and on the dark mask under a dialog alike
   'icon/close.png': [
     64,
     64,
     [
-      [WHITE, ring(0.5, 0.5, 0.46, 0.07)],
-      [WHITE, union(line(0.33, 0.33, 0.67, 0.67, 0.07), line(0.67, 0.33, 0.33, 0.67, 0.07))],
+      [WHITE, circle(0.5, 0.5, 0.5)],
+      [SECONDARY, ring(0.5, 0.5, 0.46, 0.07)],
+      [SECONDARY, union(line(0.33, 0.33, 0.67, 0.67, 0.07), line(0.67, 0.33, 0.33, 0.67, 0.07))],
     ],
   ],
   'icon/laba.png': [

@@ -107,6 +107,40 @@ const icons: Record<string, [number, number, Layer[]]> = {
   ],
   'icon/ashBottom.png': [32, 32, [[ASH, triangle(0.25, 0.38, 0.75, 0.38, 0.5, 0.66)]]],
   'icon/scan.png': [48, 48, scanMark(GREY)],
+  // three boxes stacked: what the warehouse holds
+  'icon/stock.png': [
+    32,
+    32,
+    [
+      [
+        ASH,
+        union(
+          outline(0.1, 0.52, 0.48, 0.88, 0.08),
+          outline(0.52, 0.52, 0.9, 0.88, 0.08),
+          outline(0.31, 0.14, 0.69, 0.52, 0.08),
+        ),
+      ],
+    ],
+  ],
+  // a cart: the parts chosen so far
+  'icon/shuliang.png': [
+    48,
+    48,
+    [
+      [
+        GREY,
+        union(
+          line(0.08, 0.2, 0.2, 0.2, 0.07),
+          line(0.2, 0.2, 0.3, 0.64, 0.07),
+          line(0.23, 0.33, 0.9, 0.33, 0.07),
+          line(0.9, 0.33, 0.82, 0.64, 0.07),
+          line(0.82, 0.64, 0.3, 0.64, 0.07),
+          circle(0.36, 0.8, 0.07),
+          circle(0.76, 0.8, 0.07),
+        ),
+      ],
+    ],
+  ],
 
   'icon/print.png': [40, 40, printer(GREY, WHITE)],
   // a funnel: the history's filter

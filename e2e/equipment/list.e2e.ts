@@ -61,6 +61,20 @@ test.describe('equipment register list', () => {
   }) => {
     await signedInStart(app, standIn, 'demo', TAB)
     await expect(top(app).locator('.equ-list__count')).toHaveText('共25台')
+    // the demo names every node apart: an administrator gives two of each tree one title
+    await app.evaluate(async () => {
+      const http = (window as any).__brenvik.http
+      for (const [path, body] of [
+        [
+          '/resEquipmentType/resEquipmentType/edit',
+          { id: 't31', equipmentTypeName: '通用设备', equipmentTypeCode: 'JC01' },
+        ],
+        ['/sys/sysDepart/edit', { id: 'd21', departName: '生产部', orgCategory: '2', departOrder: 6 }],
+      ] as const) {
+        const reply = await http.put(path, body)
+        if (!reply.data?.success) throw new Error(path + ': ' + reply.data?.message)
+      }
+    })
 
     await top(app).locator('.equ-list__drop--type').click()
     await expect.poll(() => topPage(app)).toBe('pages/views/screen/equType')

@@ -181,7 +181,7 @@ test.describe('maintenance work order execution', () => {
     const [body] = await bodiesOf(standIn, COMPLETE)
     expect(body.base).toMatchObject({
       workDesc: '更换主轴润滑油，清理切屑',
-      imgs: 'temp/demo/maint-before.png',
+      imgs: 'upload/20240101/e0e0e0e0e0e0e0e0e0e0e0e0e0e0e001.png',
     })
 
     await openOn(app, `/${EXECUTE}?id=nope`)

@@ -32,6 +32,8 @@ test.describe('maintenance order screens that send nothing', () => {
     await top(app).getByRole('button', { name: '派工' }).click()
     const dialog = app.locator('.equ-maintain__dispatch:visible')
     await expect(dialog).toContainText('保养员王芳')
+    // untitled: the popup opens on its first section
+    expect(await dialog.innerText()).toMatch(/^保养人员\s/)
     await dialog.locator('.my-date__field').first().click()
     const dates = app.locator('.van-popup:visible .van-picker-group')
     await dates.getByRole('button', { name: '下一步' }).click()

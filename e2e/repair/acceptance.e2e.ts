@@ -1,5 +1,6 @@
 import { test, expect, signedInStart, appSettled, topPage } from '../fixtures'
 import { ACCEPT, ACCEPTANCE, bodiesOf, demoWork, expectModal, openOn, top } from './support/work'
+import { scrollTo, tap } from '../support/gestures'
 
 const VERIFY = 'pages/views/failureReport/verify/verify'
 
@@ -92,4 +93,32 @@ test.describe('acceptance of a finished repair', () => {
     await expect(top(app).getByRole('button', { name: '提交' })).toBeDisabled()
     expect(await bodiesOf(standIn, ACCEPT)).toEqual([])
   })
+})
+
+test.describe('a verdict remark takes what is typed, however long; the server says when it is too long', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+  for (const [page, user, address, message] of [
+    ['the acceptance of a repair', 'spr', `/${ACCEPTANCE}?id=rm-8`, '维修评价不能超过500个字符'],
+    [
+      'the verification of a maintenance order',
+      'byr',
+      '/pages/views/PlanManagement/MaintainVerify/MaintainVerify_Details?id=demo-mi-14',
+      '保养评价不能超过500个字符',
+    ],
+  ] as const) {
+    test(page, async ({ app, standIn }) => {
+      await signedInStart(app, standIn, user)
+      await openOn(app, address)
+      const remark = top(app).locator('.verdict-section__remark')
+      await scrollTo(remark, top(app))
+      await tap(remark)
+      await app.keyboard.insertText('修'.repeat(520))
+      await expect(remark).toHaveValue('修'.repeat(520))
+      const submit = top(app).getByRole('button', { name: '提交' })
+      await scrollTo(submit, top(app))
+      await tap(submit)
+      await expectModal(app, message)
+      await expect(remark).toHaveValue('修'.repeat(520))
+    })
+  }
 })

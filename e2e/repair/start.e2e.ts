@@ -18,6 +18,7 @@ import {
   top,
   topAddress,
 } from './support/orders'
+import { endRepair, noteRow, showTab } from './support/work'
 
 const BEGIN = ORDER + '/startMaintain'
 const REVOKE = ORDER + '/revoke'
@@ -149,5 +150,29 @@ test.describe('start, revoke and change of repairer', () => {
     expect(await bodiesOf(standIn, BEGIN)).toEqual([
       { repairUsername: 'sprwxr', repairUsername_dictText: '报修维修员刘洋', id: 'rm-6' },
     ])
+  })
+
+  test('a repair started now shows its start now: ended at once, it took no time', async ({
+    app,
+    standIn,
+  }) => {
+    // the stand-in may run in another zone than the phone: its stamps are in its TIME_ZONE, the phone's too
+    await signedInStart(app, standIn, 'wxr')
+    await fromQueue(app, 'rm-6')
+    await top(app).locator('.pending-details__start').click()
+    await expect.poll(() => topPage(app)).toBe(REPAIR)
+    await showTab(app, '处理意见')
+    await expect(noteRow(app, '开始时间').locator('.work-value')).toHaveText(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    )
+    await endRepair(app)
+    const shown = async (label: string) => {
+      const text = await noteRow(app, label).locator('.work-value').textContent()
+      return new Date(String(text).replace(' ', 'T') + '+08:00').getTime()
+    }
+    const [started, ended] = [await shown('开始时间'), await shown('结束时间')]
+    expect(ended - started).toBeGreaterThanOrEqual(0)
+    expect(ended - started).toBeLessThan(60_000)
+    await expect(noteRow(app, '维修用时').locator('.work-value')).toHaveText('0分钟')
   })
 })

@@ -340,6 +340,9 @@ test('the spare-part page by its path: five sample cards, and going back changes
   await expect(cards).toHaveCount(5)
   for (const card of await cards.all()) {
     await expect(card.locator('img')).toHaveAttribute('src', '/static/home/128/kaoqin.png')
+    // drawn with the cards' own styles: a small picture on a white card
+    await expect(card.locator('img')).toHaveCSS('width', '64px')
+    await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)')
     await expect(card).toContainText('使用数量：1')
   }
   await app.evaluate(() => (window as any).__brenvik.nav.back(1))

@@ -125,7 +125,7 @@ test('a standard with a picture and a check item; the pictures show again on edi
   const added = (await sent(standIn, 'POST', '/resStardMain/addMain'))[0].body
   expect(Object.keys(added).sort()).toEqual(['parentId', 'picUrl', 'standardName', 'standardType'])
   expect(added).toMatchObject({
-    parentId: '0',
+    parentId: '',
     standardType: '2',
     picUrl: expect.stringMatching(/^upload\//),
   })

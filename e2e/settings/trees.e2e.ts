@@ -104,7 +104,7 @@ test.describe('tree editors', () => {
     await dialog.getByRole('button', { name: '取消' }).click()
 
     await top(app).locator('.md-editor__name', { hasText: '分公司' }).click()
-    await expect(rowNames(app)).toHaveText(['生产部'])
+    await expect(rowNames(app)).toHaveText(['品管部'])
     await top(app).getByRole('button', { name: '添加', exact: true }).click()
     await expect(dialog.locator('input[name="parent"]')).toHaveValue('分公司')
     await expect(radios).toHaveText(['部门', '岗位'])
@@ -116,7 +116,7 @@ test.describe('tree editors', () => {
     await fill(app, '排序', '7')
     await confirmRecord(app)
     await expectToast(app, '添加成功')
-    await expect(rowNames(app)).toHaveText(['生产部', '质检岗'])
+    await expect(rowNames(app)).toHaveText(['品管部', '质检岗'])
     expect((await sent(standIn, 'POST', '/sys/sysDepart/add'))[0].body).toEqual({
       departName: '质检岗',
       departOrder: '7',

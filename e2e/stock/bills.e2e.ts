@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signedInStart } from '../fixtures'
+import { test, expect, signedInStart, openPage, appSettled } from '../fixtures'
+import { tap } from '../support/gestures'
 import { TAB, bodiesOf, expectToast, onPage, pickNode, pickRow, queriesOf, top } from './support'
 
 const BILL = '/pages/sparePart/addIssueReceipt/addIssueReceipt'
@@ -234,6 +235,8 @@ test.describe('stock bills', () => {
         .getByText(access === 'out' ? '添加出库' : '添加入库', { exact: true })
         .click()
       await onPage(app, BILL)
+      // the bill hears the chooser's hand-over from its show hook on
+      await appSettled(app)
       if (warehouse) await chooseWarehouse(app, '一号仓库')
       if (type) await chooseType(app, type)
       // lines as the chooser hands them over
@@ -250,7 +253,7 @@ test.describe('stock bills', () => {
     })
   }
 
-  test('history: filters wait for "确定", which reloads page 1 after page 3; "重置" clears them all', async ({
+  test('history: filters wait for "确定", which reloads page 1 after page 3; "重置" only closes', async ({
     app,
     standIn,
   }) => {
@@ -302,7 +305,8 @@ test.describe('stock bills', () => {
     await pickRow(app, '四号仓库')
     await onPage(app, HISTORY)
     await filter.locator('.history__type').click()
-    await expect(app.locator('.choice-popup__item').first()).toHaveText('不限')
+    // the out types, and nothing else
+    await expect(app.locator('.choice-popup__item')).toHaveText(['领用出库', '报废出库'])
     await app.locator('.choice-popup__item', { hasText: '报废出库' }).click()
     await filter.locator('.history__dept').click()
     await onPage(app, DEPT)
@@ -326,25 +330,52 @@ test.describe('stock bills', () => {
     await expect(cards).toHaveCount(1)
     await expect(cards.first()).toContainText('CK20261203001')
 
+    // "重置" closes the popup and leaves the filters and the list as they were
     await top(app).getByRole('button', { name: '筛选' }).click()
+    await filter.getByPlaceholder('请输入单号').fill('CK')
     await filter.getByRole('button', { name: '重置' }).click()
-    await expect.poll(async () => (await asked()).length).toBe(before + 2)
-    expect((await asked()).at(-1)).toMatchObject({
-      pageNo: '1',
-      setupDate: '',
-      setupEndDate: '',
-      warehouseName: '',
-      warehouseCode: '',
-      stoOperTypeName: '',
-      deptId: '',
-      orgname: '',
-      houseUserName: '',
-      billCode: '',
-    })
-    expect((await asked()).at(-1)).not.toHaveProperty('range')
-    await expect(cards.first()).toContainText('CK20261231001')
-    await expect
-      .poll(() => app.evaluate(() => (window as any).__brenvik.nav.currentPage().vm.queryParams.total))
-      .toBe(27)
+    await expect(filter).toBeHidden()
+    await appSettled(app)
+    expect(await asked()).toHaveLength(before + 1)
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('CK20261203001')
+    await top(app).getByRole('button', { name: '筛选' }).click()
+    await expect(filter.getByPlaceholder('请输入单号')).toHaveValue('')
+    await expect(filter.locator('.history__type input')).toHaveValue('报废出库')
+    await expect(filter.locator('.history__dept input')).toHaveValue('行政部')
   })
+})
+
+test.describe('the cart’s back arrow', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+  const LINES = ['P001', 'P002', 'P007'].map(id => ({ id, actualQty: 1 }))
+
+  for (const [done, deleted, asks] of [
+    ['nothing deleted', [], false],
+    ['one of three lines deleted', ['P002'], true],
+    // leaving would drop the deletions unsaid, so emptying the cart asks too
+    ['every line deleted', ['P001', 'P002', 'P007'], true],
+  ] as const) {
+    test(`${done}: ${asks ? 'asks before leaving' : 'leaves at once'}`, async ({ app, standIn }) => {
+      await signedInStart(app, standIn, 'demo', CHOOSER + '?code=WH01')
+      await openPage(app, `${CART}?arr=${encodeURIComponent(JSON.stringify(LINES))}&code=WH01`)
+      await onPage(app, CART)
+      await expect(top(app).locator('.part-card')).toHaveCount(3)
+      for (const id of deleted) await tap(part(app, id).getByRole('button', { name: '删除' }))
+      await expect(top(app).locator('.part-card')).toHaveCount(3 - deleted.length)
+      await tap(top(app).locator('.page-bar__back'))
+      const dialog = app.locator('.van-dialog:visible')
+      if (!asks) {
+        await onPage(app, CHOOSER)
+        return
+      }
+      await expect(dialog).toContainText('数据未保存是否确定退出？')
+      await tap(dialog.getByRole('button', { name: '取消' }))
+      await expect(dialog).toBeHidden()
+      await onPage(app, CART)
+      await tap(top(app).locator('.page-bar__back'))
+      await tap(dialog.getByRole('button', { name: '确定' }))
+      await onPage(app, CHOOSER)
+    })
+  }
 })

@@ -17,6 +17,7 @@ import {
   top,
   overTab,
 } from './support'
+import { tap } from '../support/gestures'
 
 test.describe('spare-part add and edit forms', () => {
   test('checks in order and sends nothing until all pass; the new part lists with its server code', async ({
@@ -28,7 +29,6 @@ test.describe('spare-part add and edit forms', () => {
     // what is typed or chosen before a tap on "提交", and the message that tap shows
     const steps: Array<[() => Promise<unknown>, string]> = [
       [async () => {}, '请输入备件名称'],
-      [() => field(app, 'materialName').fill('   '), '请输入备件名称'],
       [() => field(app, 'materialName').fill('齿轮油泵 CB-B25'), '请选择备件类型'],
       [
         async () => {
@@ -97,11 +97,17 @@ test.describe('spare-part add and edit forms', () => {
     standIn,
   }) => {
     await overTab(app, standIn, ADD)
-    await field(app, 'materialName').fill('冷却水泵')
     await top(app).locator('.part-form__typeName').click()
     await pickNode(app, [], '液压件')
     await onPage(app, ADD)
     await pickUnit(app, '台')
+    // a name of blanks is a name to the form; the server refuses it
+    await field(app, 'materialName').fill('   ')
+    await tap(top(app).getByRole('button', { name: '提交' }))
+    const refusal = app.locator('.van-dialog:visible')
+    await expect(refusal).toContainText('备件名称不能为空')
+    await tap(refusal.locator('.van-dialog__confirm'))
+    await field(app, 'materialName').fill('冷却水泵')
     await standIn.control('next', {
       path: ADD_API,
       status: 200,
@@ -113,7 +119,7 @@ test.describe('spare-part add and edit forms', () => {
     await expect(field(app, 'materialName')).toHaveValue('冷却水泵')
     await top(app).getByRole('button', { name: '提交' }).click()
     await onPage(app, TAB)
-    expect(await bodiesOf(standIn, ADD_API)).toHaveLength(2)
+    expect(await bodiesOf(standIn, ADD_API)).toHaveLength(3)
   })
 
   test('the edit form loads the record, sends back every key and asks for no definitions', async ({
@@ -155,17 +161,33 @@ test.describe('spare-part add and edit forms', () => {
     await expect(top(app).locator('[data-label="当前库存"] .part-info__value')).toHaveText('8')
   })
 
-  test('an empty type confirm does not save a part without a type', async ({ app, standIn }) => {
+  test('the edit asks only for the name: an emptied type is sent, and the refusal is shown', async ({
+    app,
+    standIn,
+  }) => {
     await signedInStart(app, standIn, 'demo', EDIT + '?id=P002')
+    const save = top(app).getByRole('button', { name: '保存' })
+    await field(app, 'materialName').fill('')
+    await tap(save)
+    await expectToast(app, '请输入备件名称')
+    expect(await bodiesOf(standIn, EDIT_API)).toEqual([])
+
+    await field(app, 'materialName').fill('深沟球轴承6206')
     await expect(top(app).locator('.part-form__typeName input')).toHaveValue('深沟球轴承')
-    await top(app).locator('.part-form__typeName').click()
+    await tap(top(app).locator('.part-form__typeName'))
     await expect(top(app).locator('.tarnel-tree')).toBeVisible()
-    await top(app).locator('.tarnel-tree__confirm').click()
+    await tap(top(app).locator('.tarnel-tree__confirm'))
     await onPage(app, EDIT)
     await expect(top(app).locator('.part-form__typeName input')).toHaveValue('')
-    await top(app).getByRole('button', { name: '保存' }).click()
-    await expectToast(app, '请选择备件类型')
-    expect(await bodiesOf(standIn, EDIT_API)).toEqual([])
+    await tap(save)
+    // the server keeps no part without a type: its message, and the form as it was
+    const dialog = app.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('备件类型不能为空')
+    await tap(dialog.locator('.van-dialog__confirm'))
+    const [sent] = await bodiesOf(standIn, EDIT_API)
+    expect(sent).toMatchObject({ id: 'P002', materialName: '深沟球轴承6206', typeid: '', typeName: '' })
+    await onPage(app, EDIT)
+    await expect(field(app, 'materialName')).toHaveValue('深沟球轴承6206')
   })
 
   test('a failed load shows the message, and nothing can be saved without a record', async ({

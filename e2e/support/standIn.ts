@@ -8,8 +8,8 @@ const STARTED = /stand-in server at (http:\/\/\S+?)\//
 
 export interface StandInProcess {
   url: string
-  /** Ends the process; resolves once it has exited. */
-  stop(): Promise<void>
+  /** Ends the process (SIGTERM unless told otherwise); resolves once it has exited. */
+  stop(signal?: NodeJS.Signals): Promise<void>
 }
 
 export function startStandIn(
@@ -41,11 +41,11 @@ export function startStandIn(
       clearTimeout(timer)
       resolve({
         url: m[1],
-        stop: () =>
+        stop: signal =>
           new Promise<void>(done => {
-            if (child.exitCode !== null) return done()
+            if (child.exitCode !== null || child.signalCode !== null) return done()
             child.once('exit', () => done())
-            child.kill()
+            child.kill(signal)
           }),
       })
     })

@@ -2,14 +2,13 @@
 // The server as a process, killed with SIGKILL in the middle of concurrent writes, then started again on the
 // same file: every write it had answered "success" is there, and no change is there by half.
 import { afterAll, describe, expect, it } from 'vitest'
-import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import { clientSign } from './helpers.js'
+import { startStandIn } from '../../e2e/support/standIn.js'
+import { request, signIn } from './process.js'
 
-const root = resolve(import.meta.dirname, '..', '..')
 const dir = mkdtempSync(join(tmpdir(), 'brenvik-crash-'))
 const dataFile = join(dir, 'brenvik.sqlite')
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
@@ -18,56 +17,10 @@ const ROUNDS = 3
 const EQUIPMENT_WRITERS = 6
 const REGISTER_WRITERS = 2
 
-interface Server {
-  child: ChildProcess
-  url: string
-}
+const startServer = () => startStandIn({ BRENVIK_DATA: dataFile })
 
-function startServer(): Promise<Server> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', BRENVIK_TEST: '1', BRENVIK_DATA: dataFile },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  return new Promise((resolvePromise, reject) => {
-    let out = ''
-    const timer = setTimeout(() => reject(new Error('server did not start: ' + out)), 20_000)
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const m = /server at (http:\/\/[^\s/]+)\//.exec(out)
-      if (m) {
-        clearTimeout(timer)
-        child.stdout!.removeAllListeners('data')
-        child.stdout!.resume()
-        resolvePromise({ child, url: m[1] })
-      }
-    })
-    child.once('exit', code => reject(new Error(`server exited with ${code}: ${out}`)))
-  })
-}
-
-const stopped = (child: ChildProcess) =>
-  new Promise<void>(r =>
-    child.exitCode !== null || child.signalCode !== null ? r() : child.once('exit', () => r()),
-  )
-
-async function call(
-  url: string,
-  path: string,
-  body: unknown,
-  token = '',
-  sign = false,
-): Promise<{ success: boolean }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-access-token': token }
-  if (sign)
-    Object.assign(headers, {
-      'x-timestamp': '20240303090705',
-      'x-sign': clientSign(path),
-      'tenant-id': '1001',
-    })
-  const res = await fetch(url + '/api' + path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as { success: boolean }
-}
+const call = (url: string, path: string, body: unknown, token = '', sign = false) =>
+  request(url, 'POST', path, { token, body, signed: sign })
 
 describe('a killed server', () => {
   it(`keeps every acknowledged write over ${ROUNDS} rounds of kill -9`, { timeout: 120_000 }, async () => {
@@ -78,14 +31,7 @@ describe('a killed server', () => {
     for (let round = 0; round < ROUNDS; round++) {
       const server = await startServer()
       await call(server.url, '/__test/config', { smsCode: '123456' })
-      const login = (await (
-        await fetch(server.url + '/api/sys/login', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username: 'demo', password: '123456' }),
-        })
-      ).json()) as { result: { token: string } }
-      const token = login.result.token
+      const token = await signIn(server.url)
       let running = true
 
       const equipmentWriter = async () => {
@@ -137,42 +83,26 @@ describe('a killed server', () => {
         ...Array.from({ length: REGISTER_WRITERS }, registerWriter),
       ]
       await new Promise(r => setTimeout(r, 300 + Math.random() * 900))
-      server.child.kill('SIGKILL')
+      const killed = server.stop('SIGKILL')
       running = false
       await Promise.all(writers)
-      await stopped(server.child)
+      await killed
     }
     expect(added.length).toBeGreaterThan(ROUNDS * 10)
     expect(registered.length).toBeGreaterThan(0)
 
     // started again on the crashed file, the server has every acknowledged record
     const server = await startServer()
-    const token = (
-      (await (
-        await fetch(server.url + '/api/sys/login', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username: 'demo', password: '123456' }),
-        })
-      ).json()) as { result: { token: string } }
-    ).result.token
+    const token = await signIn(server.url)
     const address = '/resEquipment/resEquipment/list?pageSize=999999&search=CRASH-'
-    const list = (await (
-      await fetch(server.url + '/api' + address, {
-        headers: {
-          'x-access-token': token,
-          'x-timestamp': '20240303090705',
-          'x-sign': clientSign(address),
-          'tenant-id': '1001',
-        },
-      })
-    ).json()) as { result: { records: Array<{ equipmentNo: string; equipmentName: string; model: string }> } }
-    const stored = new Map(list.result.records.map(r => [r.equipmentNo, r]))
+    const list = (await request(server.url, 'GET', address, { token })).result as {
+      records: Array<{ equipmentNo: string; equipmentName: string; model: string }>
+    }
+    const stored = new Map(list.records.map(r => [r.equipmentNo, r]))
     expect(added.filter(no => !stored.has(no))).toEqual([])
     for (const r of stored.values())
       expect(r).toMatchObject({ equipmentName: `名称 ${r.equipmentNo}`, model: r.equipmentNo })
-    server.child.kill('SIGTERM')
-    await stopped(server.child)
+    await server.stop()
 
     // each registration is whole: a tenant with its user, or neither
     const sql = new Database(dataFile, { readonly: true })

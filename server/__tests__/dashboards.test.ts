@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { dateTimeText } from '../time.js'
+import { addDays } from '../time.js'
 import { seededApp, signedGet } from './helpers.js'
 
 const seeded = seededApp()
@@ -40,11 +40,8 @@ describe('fault figures of the tenant', () => {
   })
 
   it('gives one entry per day up to today, oldest first, and counts a fault reported today', async () => {
-    const now = new Date()
-    const dayOf = (back: number) => {
-      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
-      return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    }
+    const { clock } = seeded.app.brenvik
+    const dayOf = (back: number) => addDays(clock.today(), -back).slice(5)
     const empty = await figures('/Dap/gzcsqs?days=7')
     expect(empty).toEqual([6, 5, 4, 3, 2, 1, 0].map(back => ({ day: dayOf(back), sl: 0 })))
 
@@ -53,7 +50,7 @@ describe('fault figures of the tenant', () => {
       state: '1',
       isStopPhone: '1',
       departName: '设备部',
-      createTime: dateTimeText(now),
+      createTime: clock.now(),
       tenantId: '1001',
     })
     const days = await figures('/Dap/gzcsqs?days=19')
@@ -77,7 +74,7 @@ describe('fault figures of the tenant', () => {
       { depart_name: '生产部', wxf: 4, xz: 0, tj: 2, xycs: 3, wxcs: 1 },
       { depart_name: '设备部', wxf: 1, xz: 0, tj: 0, xycs: 0, wxcs: 1 },
       { depart_name: '行政部', wxf: 0, xz: 0, tj: 0, xycs: 0, wxcs: 0 },
-      { depart_name: '生产部', wxf: 0, xz: 0, tj: 0, xycs: 0, wxcs: 0 },
+      { depart_name: '品管部', wxf: 0, xz: 0, tj: 0, xycs: 0, wxcs: 0 },
     ])
   })
 })
@@ -93,7 +90,7 @@ describe('equipment figures of the tenant', () => {
         ['注塑设备', 4],
         ['通用设备', 3],
         ['动力设备', 6],
-        ['通用设备', 3],
+        ['检测仪器', 3],
         ['三坐标测量机', 1],
       ],
     ],
@@ -105,7 +102,7 @@ describe('equipment figures of the tenant', () => {
         ['一班', 3],
         ['设备部', 7],
         ['行政部', 1],
-        ['生产部', 4],
+        ['品管部', 4],
       ],
     ],
     [

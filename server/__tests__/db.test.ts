@@ -304,12 +304,19 @@ describe('a database the server cannot use', () => {
         return file
       },
       /not a database|file is not a database/,
+      true,
     ],
-    ['a database of a newer schema', () => sqliteFile(sql => sql.pragma('user_version = 99')), /schema 99/],
+    [
+      'a database of a newer schema',
+      () => sqliteFile(sql => sql.pragma('user_version = 99')),
+      /schema 99.*start the newer server/,
+      false,
+    ],
     [
       'some other SQLite database',
       () => sqliteFile(sql => sql.exec('CREATE TABLE x (a)')),
       /not a database of this server/,
+      false,
     ],
     [
       'a database whose next step fails',
@@ -319,8 +326,9 @@ describe('a database the server cannot use', () => {
         return file
       },
       new RegExp(`cannot bring the database .* to schema ${NEXT}`),
+      false,
     ],
-  ])('stops on %s with a clear message and leaves it as it was', (_name, make, message) => {
+  ])('stops on %s with a clear message and leaves it as it was', (_name, make, message, damaged) => {
     const file = make()
     const before = readFileSync(file)
     const broken = [
@@ -336,6 +344,8 @@ describe('a database the server cannot use', () => {
     expect(error).toBeInstanceOf(DatabaseError)
     expect(String((error as Error).message)).toMatch(message)
     expect(String((error as Error).message)).toContain('left as it was')
+    // moving it away or deleting it is the advice for damaged data only
+    expect(String((error as Error).message).includes('delete it')).toBe(damaged)
     expect(readFileSync(file).equals(before)).toBe(true)
   })
 

@@ -5,6 +5,7 @@ import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { buildApp } from '../app.js'
 import { login, multipartBody } from './helpers.js'
+import { isStoredPath } from '../uploads.js'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 
@@ -99,6 +100,30 @@ describe('stored files', () => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(status)
     expect(res.json()).toMatchObject({ success: false, code: status })
+  })
+
+  it('the demo data names its pictures only by paths the store gives', async () => {
+    const db = app.brenvik.db
+    const tables = // the tables that hold rows: search indexes and their own tables are SQLite's
+    (
+      db.sql
+        .prepare("SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table'")
+        .all() as Array<{
+        name: string
+      }>
+    ).map(t => t.name)
+    const pictures = new Set<string>()
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string') {
+        for (const part of v.split(','))
+          if (/\.(png|jpe?g|gif|webp|bmp)$/i.test(part.trim()) && !part.trim().startsWith('/static/'))
+            pictures.add(part.trim())
+      } else if (Array.isArray(v)) v.forEach(walk)
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk)
+    }
+    for (const name of tables.filter(n => !n.startsWith('sqlite_'))) db.table(name).all().forEach(walk)
+    expect(pictures.size).toBeGreaterThan(0)
+    expect([...pictures].filter(p => !isStoredPath(p))).toEqual([])
   })
 
   it('refuses a path that climbs out of the folder, as sent on the wire', async () => {

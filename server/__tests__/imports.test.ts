@@ -1,9 +1,7 @@
-import { readFileSync, readdirSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { dirname, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-
-const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+import { SERVER_DIR, sourceFiles } from './sources.js'
 
 // static `import … from`, `import '…'` and `export … from`, type-only ones included
 const SPECIFIER = /^\s*(?:import|export)\b[^'"]*?(?:\bfrom\s*)?['"]([^'"]+)['"]/gm
@@ -11,14 +9,6 @@ const SPECIFIER = /^\s*(?:import|export)\b[^'"]*?(?:\bfrom\s*)?['"]([^'"]+)['"]/
 /** The relative specifiers a source text imports statically. */
 export function importsOf(source: string): string[] {
   return [...source.matchAll(SPECIFIER)].map(m => m[1]).filter(spec => spec.startsWith('.'))
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return entry.name === 'data' ? [] : sourceFiles(path)
-    return entry.name.endsWith('.ts') ? [path] : []
-  })
 }
 
 /** Each file of `server/` with the files of `server/` it imports, named from `server/`. */

@@ -26,6 +26,10 @@ const nowMs = () => wallOf(zonedText(new Date(), app.brenvik.config.timeZone))!
 
 type Window = 'inside' | 'before' | 'after' | 'none'
 
+// photos in the form this server's upload hands out
+const A = 'upload/20240101/' + 'a'.repeat(32) + '.png'
+const B = 'upload/20240101/' + 'b'.repeat(32) + '.png'
+
 /** A run of `xjr` with two rows of three items each: a choice, a multiple choice, a text. */
 function makeRun(id: string, state: number, window: Window = 'inside', tenantId = '1001') {
   const db = app.brenvik.db
@@ -41,7 +45,7 @@ function makeRun(id: string, state: number, window: Window = 'inside', tenantId 
     planId: 'test',
     planTitle: id,
     patrolUser: 'xjr',
-    imgs: 'temp/a.png',
+    imgs: A,
     ...(Number.isNaN(start) ? {} : { planStartdate: wallText(start) }),
     planEnddate: wallText(end),
     showEquConfig: 2,
@@ -138,27 +142,22 @@ describe('answering one equipment of a run', () => {
 
   it('completes rows one by one: answers, notes and counts stored, the run 3 → 4 → 5, then closed', async () => {
     makeRun('t-run', 3)
-    const first = await bodyFor(
-      't-run',
-      1,
-      { 柜门: '未关闭', 指示灯: '电源灯,运行灯' },
-      'temp/a.png,temp/b.png',
-    )
+    const first = await bodyFor('t-run', 1, { 柜门: '未关闭', 指示灯: '电源灯,运行灯' }, A + ',' + B)
     first.resPatrolDetailList[2].remark = '门锁松动'
     expect(await post(first)).toMatchObject({ success: true })
     expect(stored('resPatrolEquipment', 't-run-e1')).toMatchObject({ isComplete: 1, waitInsp: 1 })
     expect(stored('resPatrolEquipment', 't-run-e2')).toMatchObject({ isComplete: 0, waitInsp: 3 })
     expect(stored('resPatrolDetail', 't-run-e1-2')!.maintResult).toBe('电源灯,运行灯')
     expect(stored('resPatrolDetail', 't-run-e1-3')!.remark).toBe('门锁松动')
-    expect(stored('resPatrolInfo', 't-run')).toMatchObject({ state: 4, imgs: 'temp/a.png,temp/b.png' })
+    expect(stored('resPatrolInfo', 't-run')).toMatchObject({ state: 4, imgs: A + ',' + B })
 
     // the run's photos come back with the next equipment; without `imgs` they stay as they are
     const second = await bodyFor('t-run', 2, { 柜门: '关闭', 指示灯: '', 记录: '正常' })
-    expect(second.resPatrolInfo.imgs).toBe('temp/a.png,temp/b.png')
+    expect(second.resPatrolInfo.imgs).toBe(A + ',' + B)
     delete second.resPatrolInfo.imgs
     expect(await post(second)).toMatchObject({ success: true })
     expect(stored('resPatrolEquipment', 't-run-e2')).toMatchObject({ isComplete: 1, waitInsp: 1 })
-    expect(stored('resPatrolInfo', 't-run')).toMatchObject({ state: 5, imgs: 'temp/a.png,temp/b.png' })
+    expect(stored('resPatrolInfo', 't-run')).toMatchObject({ state: 5, imgs: A + ',' + B })
 
     // a finished run takes no more answers
     expect(await post(await bodyFor('t-run', 1, { 柜门: '关闭' }))).toMatchObject({
@@ -181,6 +180,11 @@ describe('answering one equipment of a run', () => {
       '巡检明细格式不正确',
     ],
     ['five photos', (b: any) => (b.resPatrolInfo.imgs = 'a,b,c,d,e'), '现场照片最多4张'],
+    [
+      'a photo of another host',
+      (b: any) => (b.resPatrolInfo.imgs = 'https://evil.example/track.png'),
+      '现场照片路径不正确',
+    ],
     ['an unknown run', (b: any) => (b.resPatrolInfo.id = 'nope'), '未找到对应数据'],
   ])('refuses %s and stores nothing', async (_, spoil, message) => {
     makeRun('t-run', 3)
@@ -189,7 +193,7 @@ describe('answering one equipment of a run', () => {
     spoil(body)
     expect(await post(body)).toMatchObject({ success: false, message })
     expect(stored('resPatrolDetail', 't-run-e1-1')!.maintResult).toBe('')
-    expect(stored('resPatrolInfo', 't-run')).toMatchObject({ state: 3, imgs: 'temp/a.png' })
+    expect(stored('resPatrolInfo', 't-run')).toMatchObject({ state: 3, imgs: A })
   })
 })
 
@@ -199,7 +203,7 @@ describe('reading a run', () => {
     app.brenvik.db.table('resPatrolDetail').update('t-run-e2-1', { remark: '已记录' })
     const { success, result } = await entryOf('t-run', 2)
     expect(success).toBe(true)
-    expect(result.resPatrolInfo).toMatchObject({ id: 't-run', state: 3, imgs: 'temp/a.png' })
+    expect(result.resPatrolInfo).toMatchObject({ id: 't-run', state: 3, imgs: A })
     expect(typeof result.resPatrolInfo.state_dictText).toBe('string')
     expect(result.resPatrolDetailList.map((i: any) => [i.id, i.content, i.remark])).toEqual([
       ['t-run-e2-1', ['关闭', '未关闭'], '已记录'],
@@ -207,7 +211,7 @@ describe('reading a run', () => {
       ['t-run-e2-3', null, null],
     ])
     const run = await get('/resPatrolInfo/queryById', { id: 't-run' })
-    expect(run.result).toMatchObject({ id: 't-run', imgs: 'temp/a.png', planEnddate: expect.any(String) })
+    expect(run.result).toMatchObject({ id: 't-run', imgs: A, planEnddate: expect.any(String) })
   })
 
   it("keeps to the caller's tenant and to the run's own rows", async () => {

@@ -155,6 +155,20 @@ describe('an order', () => {
     expect(await post('/resMaintInfo/complete', body)).toMatchObject({ success, message })
   })
 
+  it.each([
+    ['a picture it stored', 'upload/20240101/' + 'e'.repeat(32) + '.png', true, '提交成功!'],
+    ['a picture of another host', 'https://evil.example/track.png', false, '图片路径不正确'],
+    ['a climbing path', 'upload/20240101/../../../etc/passwd', false, '图片路径不正确'],
+  ])('takes %s as the order picture, or stores nothing', async (_, imgs, success, message) => {
+    const before = (await detail('demo-mi-4')).result.base
+    const body = await completing('demo-mi-4')
+    body.base.imgs = imgs
+    expect(await post('/resMaintInfo/complete', body)).toMatchObject({ success, message })
+    const after = (await detail('demo-mi-4')).result.base
+    expect(after.imgs).toBe(success ? imgs : before.imgs)
+    expect(after.state).toBe(success ? 5 : before.state)
+  })
+
   it('refuses an order of another tenant and answers to lines the order does not have', async () => {
     const body = await completing('demo-mi-4')
     body.base.id = 'demo-mi-11'

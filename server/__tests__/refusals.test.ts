@@ -33,6 +33,12 @@ interface Case {
 }
 
 const long = (n: number) => '设'.repeat(n)
+const report = '/eam/resEquipmentMaintain/add'
+const quick = '/eam/resEquipmentMaintain/fastResEquipmentMain'
+const REPORT = { repairType: '1', equipmentName: '一号机', reviewer: 'demo', warrantyId: 'demo' }
+const QUICK = { repairType: '1', equipmentName: '一号机', repairTeam: 'wg-1', repairUsername: 'wxr' }
+/** A path as the upload gives it. */
+const stored = (n: string) => `upload/20240101/${'a0'.repeat(15)}${n}.png`
 const add = '/resEquipment/resEquipment/add'
 const upload = '/sys/common/upload'
 const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
@@ -152,6 +158,49 @@ const cases: Case[] = [
     message: '上传内容格式不正确',
   },
   {
+    name: 'fault pictures from elsewhere',
+    url: report,
+    body: { ...REPORT, faultPicture: `${stored('11')},https://evil.example/track.png,../../etc/passwd` },
+    status: 200,
+    message: '故障图片路径不正确',
+  },
+  {
+    name: 'a voice note that is a path on the phone',
+    url: report,
+    body: { ...REPORT, repairVoice: 'file:///storage/emulated/0/record/voice.aac' },
+    status: 200,
+    message: '报修语音路径不正确',
+  },
+  {
+    name: 'repair pictures from elsewhere at the end of a repair',
+    url: '/eam/resEquipmentMaintain/endMaintain',
+    body: {
+      resEquipmentMaintain: {
+        id: 'rm-7',
+        repairDate: '2024-03-03 10:00:00',
+        repairImg: '/static/../../server/data/brenvik.sqlite',
+      },
+    },
+    status: 200,
+    message: '维修图片路径不正确',
+  },
+  {
+    name: 'fault pictures of a quick order from elsewhere',
+    url: quick,
+    body: { resEquipmentMaintain: { ...QUICK, annex: 'https://evil.example/track.png' } },
+    status: 200,
+    message: '故障图片路径不正确',
+  },
+  {
+    name: 'repair pictures of a quick order beyond their number',
+    url: quick,
+    body: {
+      resEquipmentMaintain: { ...QUICK, repairImg: ['11', '12', '13', '14', '15'].map(stored).join(',') },
+    },
+    status: 200,
+    message: '最多上传4张维修图片',
+  },
+  {
     name: 'a text named as a picture',
     url: upload,
     raw: multipart('photo.png', Buffer.from('<svg onload=alert(1)>')),
@@ -161,9 +210,16 @@ const cases: Case[] = [
   },
 ]
 
+/** What a refused request must leave as it was. */
+const stores = () => ({
+  equipment: app.brenvik.db.table('equipment').count(),
+  orders: app.brenvik.db.table('resEquipmentMaintain').all(),
+  logs: app.brenvik.db.table('basProcessLogs').count(),
+})
+
 describe('refused input', () => {
   it.each(cases.map(c => [c.name, c] as const))('refuses %s', async (_name, c) => {
-    const equipmentBefore = app.brenvik.db.table('equipment').count()
+    const storedBefore = stores()
     const uploadsBefore = readdirSync(app.brenvik.uploads.dir, { recursive: true }).length
     const headers: Record<string, string> = { 'x-access-token': token }
     if (c.signed !== false) {
@@ -188,7 +244,7 @@ describe('refused input', () => {
       result: null,
       timestamp: expect.any(Number),
     })
-    expect(app.brenvik.db.table('equipment').count()).toBe(equipmentBefore)
+    expect(stores()).toEqual(storedBefore)
     expect(readdirSync(app.brenvik.uploads.dir, { recursive: true })).toHaveLength(uploadsBefore)
   })
 

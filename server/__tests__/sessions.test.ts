@@ -5,7 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildApp, type BuildOptions } from '../app.js'
-import { loadConfig } from '../config.js'
+import { loadConfig, type ThrottleSettings } from '../config.js'
+import { SignInThrottle } from '../throttle.js'
 import { login, signedGet, signedSend } from './helpers.js'
 
 const EXPIRED = { success: false, code: 500, message: 'Token失效，请重新登录!' }
@@ -107,9 +108,17 @@ describe('sessions', () => {
 })
 
 describe('sign-in throttle', () => {
-  const throttled = (delayMs = 0) => ({
+  const throttled = (delays: Partial<ThrottleSettings> = {}) => ({
     config: {
-      signInThrottle: { accountFailures: 3, addressFailures: 5, windowMs: 60_000, lockMs: 60_000, delayMs },
+      signInThrottle: {
+        accountFailures: 3,
+        addressFailures: 5,
+        windowMs: 60_000,
+        lockMs: 60_000,
+        delayMs: 0,
+        maxDelayMs: 0,
+        ...delays,
+      },
     },
   })
   const attempt = (app: FastifyInstance, username: string, password: string, address = '127.0.0.1') =>
@@ -132,16 +141,71 @@ describe('sign-in throttle', () => {
     expect(await attempt(app, 'wxr', '123456')).toMatchObject({ success: true })
   })
 
-  it('refuses an address after repeated failures over several accounts', async () => {
+  it('lets the other accounts of a flooded address sign in, and keeps the flooded account locked', async () => {
     const app = await start(throttled())
-    for (const name of ['a', 'b', 'c', 'd', 'e']) await attempt(app, name, 'wrong', '10.0.0.7')
-    expect((await attempt(app, 'wxr', '123456', '10.0.0.7')).message).toMatch(/登录失败次数过多/)
-    expect(await attempt(app, 'wxr', '123456', '10.0.0.8')).toMatchObject({ success: true })
+    const flood = '10.0.0.7'
+    for (let i = 0; i < 30; i++) await attempt(app, i % 3 ? 'spr' : `guess${i}`, 'wrong', flood)
+    for (const [username, address] of [
+      ['demo', flood],
+      ['wxr', flood],
+      ['wxr', '10.0.0.8'],
+    ])
+      expect(await attempt(app, username, '123456', address), `${username} from ${address}`).toMatchObject({
+        success: true,
+      })
+    for (const address of [flood, '10.0.0.8'])
+      expect(await attempt(app, 'spr', '123456', address)).toMatchObject({
+        success: false,
+        message: '登录失败次数过多，请1分钟后再试',
+      })
+  })
+
+  it('slows every answer to a flooded address, a right password too, and still signs it in', async () => {
+    // A delay far above a slow machine's own answer time, so the two cases cannot be confused.
+    const app = await start(throttled({ addressFailures: 2, delayMs: 1500, maxDelayMs: 1500 }))
+    const flood = '10.0.0.9'
+    await attempt(app, 'nobody1', 'wrong', flood)
+    await attempt(app, 'nobody2', 'wrong', flood)
+    const t0 = Date.now()
+    expect(await attempt(app, 'wxr', '123456', '10.0.0.10')).toMatchObject({ success: true })
+    expect(Date.now() - t0).toBeLessThan(1000)
+    const t1 = Date.now()
+    expect(await attempt(app, 'wxr', '123456', flood)).toMatchObject({ success: true })
+    expect(Date.now() - t1).toBeGreaterThanOrEqual(1490)
+  })
+
+  it('makes the wait of a flooded address grow with its failures up to a cap, and end with the window', () => {
+    const throttle = new SignInThrottle({
+      accountFailures: 5,
+      addressFailures: 5,
+      windowMs: 60_000,
+      lockMs: 60_000,
+      delayMs: 100,
+      maxDelayMs: 1000,
+    })
+    let failures = 0
+    const failUntil = (count: number) => {
+      for (; failures < count; failures++) throttle.failed(`name${failures}`, '10.0.0.1', 1000)
+    }
+    for (const [count, wait] of [
+      [4, 0],
+      [5, 100],
+      [6, 200],
+      [14, 1000],
+      [200, 1000],
+    ]) {
+      failUntil(count)
+      expect(throttle.delayFor('10.0.0.1', 1000), `after ${count} failures`).toBe(wait)
+    }
+    expect(throttle.delayFor('10.0.0.2', 1000)).toBe(0)
+    expect(throttle.delayFor('10.0.0.1', 61_000)).toBe(0)
+    // spread over many names, no account was locked
+    expect(throttle.refusedFor('name0', 1000)).toBe(0)
   })
 
   it('slows the failures of an account down from the third on; a success clears its count', async () => {
     // A delay far above a slow machine's own answer time, so the two cases cannot be confused.
-    const app = await start(throttled(1500))
+    const app = await start(throttled({ delayMs: 1500 }))
     await attempt(app, 'spr', 'wrong')
     await attempt(app, 'spr', '123456')
     await attempt(app, 'spr', 'wrong')

@@ -294,11 +294,11 @@ describe('departments', () => {
       }),
     ).toMatchObject(done)
     expect((await level('d2')).map(d => [d.departName, d.orgCategory, d.departOrder])).toEqual([
-      ['生产部', '2', 6],
+      ['品管部', '2', 6],
       ['质检部', '3', 9],
     ])
     const branch = (await pickerTree()).find(n => n.id === 'd2')!
-    expect(branch.children!.map(n => n.title)).toEqual(['生产部', '质检部'])
+    expect(branch.children!.map(n => n.title)).toEqual(['品管部', '质检部'])
   })
 
   it.each([

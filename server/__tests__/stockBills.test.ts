@@ -302,7 +302,7 @@ describe('bill history', () => {
     ['the warehouse by code, its name aside', { warehouseCode: 'WH02', warehouseName: '一号仓库' }, 6],
     ['the warehouse by name', { warehouseName: '二号仓库' }, 6],
     ['the department by id', { deptId: 'd12', orgname: '生产部' }, 5],
-    ['the department by name', { orgname: '生产部' }, 9],
+    ['the department by name', { orgname: '生产部' }, 5],
     ['the operation type', { stoOperTypeName: '报废出库' }, 14],
     ['the handler', { houseUserName: '建国' }, 6],
     ['the code', { billCode: 'CK202610' }, 11],

@@ -35,9 +35,15 @@ export const account: ApiModule = (api, { db, sessions, throttle }) => {
     const password = typeof body.password === 'string' ? body.password : ''
     if (!username || !password || username.length > MAX_USERNAME || password.length > MAX_PASSWORD)
       return fail(REFUSED)
-    // a locked account or address is refused before any password check
-    const locked = throttle.refusedFor(username, req.ip)
-    if (locked) return fail(lockedMessage(locked))
+    // an address that sent many wrong passwords waits before every answer, right or wrong
+    const slowed = throttle.delayFor(req.ip)
+    if (slowed) await sleep(slowed)
+    // a locked account is refused before any password check
+    const locked = throttle.refusedFor(username)
+    if (locked) {
+      throttle.refused(req.ip)
+      return fail(lockedMessage(locked))
+    }
     const user = db.table('users').find({ username })
     // an unknown name costs a check too, so both refusals take the same time
     const good = user ? await verifyPassword(password, user.passwordHash) : await verifyNothing(password)
@@ -46,7 +52,7 @@ export const account: ApiModule = (api, { db, sessions, throttle }) => {
       if (wait) await sleep(wait)
       return fail(REFUSED)
     }
-    throttle.succeeded(username)
+    throttle.succeeded(username, req.ip)
     // told only to someone who knows the password
     if (String(user.status) === '2') return fail('该用户已冻结')
 

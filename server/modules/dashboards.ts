@@ -5,7 +5,7 @@ import { readFields } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
 import { dictOptions } from '../dictionaries.js'
-import { dateTimeText, dayText } from '../time.js'
+import { addDays, wallOf, wallText } from '../time.js'
 
 // The dashboards' figures, computed from the tenant's repair orders and equipment register. Only the
 // administrators of a tenant see them, and only their own tenant's.
@@ -37,8 +37,7 @@ const UNTYPED = '未分类'
 const UNASSIGNED = '未分配'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const pad = (n: number) => String(n).padStart(2, '0')
-const hoursBefore = (now: Date, hours: number) => dateTimeText(new Date(now.getTime() - hours * 3_600_000))
+const hoursBefore = (now: string, hours: number) => wallText((wallOf(now) ?? 0) - hours * 3_600_000)
 
 /** Equipment faults of the tenant that are open now; `stoppedOnly` keeps those that stopped the equipment. */
 function openFaults(db: Db, tenantId: string, stoppedOnly: boolean): Row[] {
@@ -68,7 +67,7 @@ interface Overdue {
   repair: (o: Row) => boolean
 }
 
-function overdue(now: Date): Overdue {
+function overdue(now: string): Overdue {
   const responseBy = hoursBefore(now, RESPONSE_HOURS)
   const repairBy = hoursBefore(now, REPAIR_HOURS)
   return {
@@ -82,7 +81,7 @@ const count = <T>(rows: readonly T[], test: (row: T) => boolean) =>
   rows.reduce((n, r) => n + (test(r) ? 1 : 0), 0)
 
 /** Counters and fault categories of the open equipment faults, or of those that stopped the equipment. */
-export function faultOverview(db: Db, tenantId: string, stoppedOnly: boolean, now: Date) {
+export function faultOverview(db: Db, tenantId: string, stoppedOnly: boolean, now: string) {
   const orders = openFaults(db, tenantId, stoppedOnly)
   const late = overdue(now)
   const paused = pausedIds(db, tenantId, orders)
@@ -99,19 +98,18 @@ export function faultOverview(db: Db, tenantId: string, stoppedOnly: boolean, no
 }
 
 /** Equipment faults reported on each of the last `days` days up to today, oldest first. */
-export function faultTrend(db: Db, tenantId: string, days: number, now: Date) {
+export function faultTrend(db: Db, tenantId: string, days: number, now: string) {
   const orders = db.table(ORDERS)
   const out: Array<{ day: string; sl: number }> = []
   for (let back = days - 1; back >= 0; back--) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
-    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+    const day = addDays(now.slice(0, 10), -back)
     out.push({
-      day: `${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+      day: day.slice(5),
       sl: orders.count(tenantId, [
         { field: 'repairType', equals: EQUIPMENT_FAULT },
         { field: 'state', oneOf: REPORTED },
-        { field: 'createTime', atLeast: dayText(day) },
-        { field: 'createTime', below: dayText(next) },
+        { field: 'createTime', atLeast: day },
+        { field: 'createTime', below: addDays(day, 1) },
       ]),
     })
   }
@@ -132,11 +130,11 @@ function departments(db: Db, tenantId: string) {
 }
 
 /** Fault figures per department: not repaired, reported today, stopped, response and repair overdue. */
-export function departFigures(db: Db, tenantId: string, now: Date) {
+export function departFigures(db: Db, tenantId: string, now: string) {
   const depts = departments(db, tenantId)
   const byTitle = new Map<string, Row>()
   for (const r of depts.byId.values()) if (!byTitle.has(str(r.title))) byTitle.set(str(r.title), r)
-  const today = dayText(now)
+  const today = now.slice(0, 10)
   const late = overdue(now)
   const orders = db.table(ORDERS).all(tenantId, [
     { field: 'repairType', equals: EQUIPMENT_FAULT },
@@ -214,11 +212,11 @@ export function equipmentByState(db: Db, tenantId: string) {
   }))
 }
 
-export const dashboards: ApiModule = (api, { db }) => {
-  const board = (path: string, figures: (tenantId: string, query: Query, now: Date) => unknown) =>
+export const dashboards: ApiModule = (api, { db, clock }) => {
+  const board = (path: string, figures: (tenantId: string, query: Query, now: string) => unknown) =>
     api.get(path, async req => {
       requireRole(req, ADMINS)
-      return ok(figures(req.tenantId, req.query as Query, new Date()))
+      return ok(figures(req.tenantId, req.query as Query, clock.now()))
     })
 
   board('/Dap/sbgz', (tenantId, query, now) => {

@@ -3,7 +3,6 @@ import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { ApiModule } from '../module.js'
 import { fail, ok, text, type Query } from '../contract.js'
-import { dateTimeText } from '../time.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
@@ -84,6 +83,8 @@ const demoPictures = {
 }
 /** Puts the demo photos where the seed's paths point (the standards' pictures use them too). */
 export const ensureDemoPictures = demoFiles(seedPictures(demoPictures))
+/** The stored path of demo photo `n` ("01".."05"), once `ensureDemoPictures` has run. */
+export const demoPicture = (n: string) => `upload/${PICTURE_DAY}/${pictureName(n)}`
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -142,7 +143,7 @@ function duplicateCode(db: Db, tenantId: string, code: string, exceptId?: string
   return holder !== undefined && holder.id !== exceptId
 }
 
-export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
+export const equipment: ApiModule = (api, { db, clock, uploads, testMode }) => {
   api.get('/resEquipment/resEquipment/list', async req => {
     ensureDemoPictures(uploads)
     const q = req.query as Query
@@ -201,7 +202,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
         if (a.attrValue !== undefined) entry.attrValue = a.attrValue
         return entry
       })
-    db.table(EQUIPMENT).insert({ ...fields, id, createTime: dateTimeText(), tenantId: req.tenantId, attrs })
+    db.table(EQUIPMENT).insert({ ...fields, id, createTime: clock.now(), tenantId: req.tenantId, attrs })
     return ok(null, '添加成功！')
   })
 
@@ -222,7 +223,7 @@ export const equipment: ApiModule = (api, { db, uploads, testMode }) => {
         return { ...entry, attrValue: change.attrValue }
       },
     )
-    db.table(EQUIPMENT).update(current.id, { ...fields, attrs, updateTime: dateTimeText() })
+    db.table(EQUIPMENT).update(current.id, { ...fields, attrs, updateTime: clock.now() })
     return ok(null, '编辑成功!')
   })
 

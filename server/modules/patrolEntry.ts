@@ -6,6 +6,7 @@ import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, refuse } from '../input.js'
 import { requireRole } from '../session.js'
 import { dictText } from '../dictionaries.js'
+import { isStoredPath } from '../uploads.js'
 import {
   DONE,
   DUE,
@@ -17,7 +18,7 @@ import {
   itemsOfRow,
   stateAt,
 } from './planStore.js'
-import { wallOf, wallText, zonedText } from '../time.js'
+import { wallOf, wallText } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -102,12 +103,14 @@ function readPhotos(raw: unknown): string | undefined {
   if (v !== null && typeof v !== 'string') throw refuse('现场照片格式不正确')
   const paths = str(v)
   if (paths.length > LIMITS.paths) throw refuse('现场照片格式不正确')
-  if (paths.split(',').filter(Boolean).length > MAX_PHOTOS) throw refuse(`现场照片最多${MAX_PHOTOS}张`)
+  const photos = paths.split(',').filter(Boolean)
+  if (photos.length > MAX_PHOTOS) throw refuse(`现场照片最多${MAX_PHOTOS}张`)
+  if (photos.some(p => !isStoredPath(p.trim()))) throw refuse('现场照片路径不正确')
   return paths
 }
 
-export const patrolEntry: ApiModule = (api, { db, config, testMode }) => {
-  const now = () => zonedText(new Date(), config.timeZone)
+export const patrolEntry: ApiModule = (api, { db, clock, testMode }) => {
+  const now = clock.now
 
   const runOf = (req: FastifyRequest, raw: unknown): Row => {
     const id = str(raw).slice(0, LIMITS.code)

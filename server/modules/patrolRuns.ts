@@ -20,7 +20,7 @@ import {
   withState,
 } from './planStore.js'
 import { ensureDemoPictures } from './equipment.js'
-import { rangeOf, wallOf, wallText, zonedText } from '../time.js'
+import { rangeOf, wallOf, wallText } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const has = (q: Query, key: string) => Object.prototype.hasOwnProperty.call(q, key)
@@ -70,8 +70,8 @@ const rowOut = (r: Row): Row => {
   return row as Row
 }
 
-export const patrolRuns: ApiModule = (api, { db, config, uploads, testMode }) => {
-  const now = () => zonedText(new Date(), config.timeZone)
+export const patrolRuns: ApiModule = (api, { db, clock, uploads, testMode }) => {
+  const now = clock.now
   const viewer = (req: FastifyRequest) => requireRole(req, PLANNING_ROLES)
   const runOf = (req: FastifyRequest): Row => {
     const id = text(req.query as Query, 'id').slice(0, LIMITS.code)

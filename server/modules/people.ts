@@ -10,7 +10,6 @@ import { requireRole, type Auth } from '../session.js'
 import { publicUser } from './account.js'
 import { buildTree, subtreeIds, type TreeNode } from '../tree.js'
 import { demoFiles, seedPictures } from '../uploads.js'
-import { dateTimeText } from '../time.js'
 
 const USERS = 'users'
 const ROLES = 'roles'
@@ -162,7 +161,7 @@ function keywordOf(q: Query, name: string): string {
   return keyword
 }
 
-export const people: ApiModule = (api, { db, sessions, uploads, testMode }) => {
+export const people: ApiModule = (api, { db, clock, sessions, uploads, testMode }) => {
   const users = () => db.table(USERS)
 
   /** A user of the caller's tenant by id. */
@@ -256,7 +255,7 @@ export const people: ApiModule = (api, { db, sessions, uploads, testMode }) => {
       birthday: '',
       departIds: departs.join(','),
       identity: 1,
-      createTime: dateTimeText(),
+      createTime: clock.now(),
     })
     return ok(null, '添加成功！')
   })
@@ -416,7 +415,7 @@ export const people: ApiModule = (api, { db, sessions, uploads, testMode }) => {
     })
     const copies = myNotice(req, { anntId: anntId! })
     if (!copies.length) return fail(NOT_FOUND)
-    const readTime = dateTimeText()
+    const readTime = clock.now()
     db.transaction(() => {
       for (const c of copies) db.table(NOTICES).update(c.id, { readFlag: '1', readTime })
     })

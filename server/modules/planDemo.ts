@@ -2,7 +2,8 @@
 // that "今日" and "本周" always have something in every state. Rows made by plans are left alone.
 import type { Db, Row } from '../db.js'
 import { ORDERS, RUNS, RUN_ITEMS, RUN_ROWS, UNDER_WAY, itemsOfRow, orderRow, runRows } from './planStore.js'
-import { wallOf, wallText } from '../time.js'
+import { wallOf, wallText, weekdayOf } from '../time.js'
+import { demoPicture } from './equipment.js'
 
 const DEMO = 'demo'
 const DAY = 86_400_000
@@ -23,7 +24,7 @@ function periodTexts(now: string, period: Period): [string, string] {
       return [at(day, 0), at(day, 0, 0, 1)]
     case 'week': {
       // another day of this week: Monday, or Sunday when today is Monday
-      const weekday = (new Date(day).getUTCDay() + 6) % 7
+      const weekday = weekdayOf(day)
       const other = weekday === 0 ? day + 6 * DAY : day - weekday * DAY
       return [at(other, 8), at(other, 17)]
     }
@@ -78,7 +79,7 @@ const RUN_DEMO: DemoRun[] = [
     period: 'today',
     equipment: ['EQ1013', 'EQ1014', 'EQ1012'],
     positionScope: '配电房及动力站',
-    positionImgs: 'upload/20240101/e0e0e0e0e0e0e0e0e0e0e0e0e0e0e002.png',
+    positionImgs: demoPicture('02'),
   },
   { tenant: '1001', title: '消防设施巡检', state: 3, period: 'elapsed', equipment: ['EQ1006', 'EQ1007'] },
   {
@@ -188,7 +189,8 @@ function demoExtras(equipmentId: string, items: Row[], code: string, start: stri
       }
     }
     case 'EQ1001':
-      return { imgs: 'temp/demo/maint-before.png', workDesc: '更换主轴润滑油，清理切屑' }
+      // a photo the store holds, so that the order's picture shows
+      return { imgs: demoPicture('01'), workDesc: '更换主轴润滑油，清理切屑' }
     default:
       return {}
   }

@@ -9,6 +9,8 @@ import type { Condition } from '../repository.js'
 import { dictText } from '../dictionaries.js'
 import { rangeOf } from '../time.js'
 import { DONE, settleClockStates, stateWhere } from './planStore.js'
+import { isStoredPath, type UploadStore } from '../uploads.js'
+import { ensureDemoPictures } from './equipment.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Who may carry out an order: the maintainers and the administrators. */
@@ -64,7 +66,10 @@ function readBase(raw: unknown): Record<string, string> {
       throw refuse(`${key === 'startdate' ? '开始' : '结束'}时间格式不正确`)
   if (fields.startdate && fields.enddate && fields.enddate < fields.startdate)
     throw refuse('开始时间不能大于结束时间')
-  if (str(fields.imgs).split(',').filter(Boolean).length > 5) throw refuse('图片最多5张')
+  const imgs = str(fields.imgs).split(',').filter(Boolean)
+  if (imgs.length > 5) throw refuse('图片最多5张')
+  // only pictures this server stored: anything else would be loaded by every page that shows the order
+  if (imgs.some(p => !isStoredPath(p.trim()))) throw refuse('图片路径不正确')
   return fields
 }
 
@@ -119,6 +124,7 @@ export function registerOrderWork(
   table: string,
   now: () => string,
   listRoles: readonly string[],
+  uploads: UploadStore,
 ): void {
   const orderOf = (req: FastifyRequest, id: string): Row => {
     const row = id ? db.table(table).get(id, req.tenantId) : undefined
@@ -146,6 +152,7 @@ export function registerOrderWork(
 
   api.get('/resMaintInfo/queryById', async req => {
     requireRole(req, listRoles)
+    ensureDemoPictures(uploads)
     settleClockStates(db, table, req.tenantId, now())
     return ok(detailOf(db, orderOf(req, text(req.query as Query, 'id').slice(0, LIMITS.code))))
   })

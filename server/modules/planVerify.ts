@@ -6,7 +6,6 @@ import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
 import { requireRole } from '../session.js'
 import { DONE, ORDERS, PLANNING_ROLES } from './planStore.js'
-import { zonedText } from '../time.js'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Only finished orders are verified. */
@@ -14,7 +13,7 @@ const VERIFIED = 6
 /** A failed verification sends the order back to be done again. */
 const REWORK = 3
 
-export const planVerify: ApiModule = (api, { db, config }) => {
+export const planVerify: ApiModule = (api, { db, clock }) => {
   const orderOf = (req: FastifyRequest, raw: unknown): Row => {
     const id = str(raw).slice(0, LIMITS.code)
     // an inspection run's id names no order here
@@ -57,7 +56,7 @@ export const planVerify: ApiModule = (api, { db, config }) => {
       maintScore: fields.maintScore ?? 0,
       maintenanceResult: fields.maintenanceResult ?? '',
       checkBy: str(auth.user.username),
-      checkTime: zonedText(new Date(), config.timeZone),
+      checkTime: clock.now(),
       state: passed ? VERIFIED : REWORK,
     })
     return ok(null, '提交成功!')

@@ -7,7 +7,7 @@ import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
 import { requireRole } from '../session.js'
 import { dictOptions } from '../dictionaries.js'
-import { addCycle, periodOf, wallOf, wallText, zonedText } from '../time.js'
+import { addCycle, periodOf, wallOf, wallText } from '../time.js'
 import { seedPlanDemo } from './planDemo.js'
 import { registerOrderWork } from './planOrders.js'
 import {
@@ -204,13 +204,13 @@ function planRow(
   }
 }
 
-export const plans: ApiModule = (api, { db, config, testMode }) => {
-  const now = () => zonedText(new Date(), config.timeZone)
+export const plans: ApiModule = (api, { db, clock, uploads, testMode }) => {
+  const now = clock.now
   seedPlanDemo(db, now())
   db.onReset(() => seedPlanDemo(db, now()))
 
   const planner = (req: FastifyRequest) => requireRole(req, PLANNING_ROLES)
-  registerOrderWork(api, db, ORDERS, now, PLANNING_ROLES)
+  registerOrderWork(api, db, ORDERS, now, PLANNING_ROLES, uploads)
 
   const addMaintPlan = async (req: FastifyRequest) => {
     const auth = planner(req)

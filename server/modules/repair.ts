@@ -25,7 +25,7 @@ import {
 } from './repairFlow.js'
 import { withOrderTexts } from '../orderTexts.js'
 import { searchText } from './sharedLists.js'
-import { compactDayText, dateTimeText } from '../time.js'
+import { compactDay, wallOf, wallText } from '../time.js'
 
 const ORDERS = 'resEquipmentMaintain'
 const LOGS = 'basProcessLogs'
@@ -58,14 +58,14 @@ function stored(row: Row): StoredOrder {
   return { fields, entries: asList<WorkEntry>(workEntries) }
 }
 
-function flowContext(db: Db, req: FastifyRequest, now: Date): FlowContext {
+function flowContext(db: Db, req: FastifyRequest, now: string): FlowContext {
   const tenantId = req.tenantId
   const user = req.auth!.user
   const users = db.table('users')
-  const day = compactDayText(now)
+  const day = compactDay(now)
   return {
     caller: { username: str(user.username), realname: str(user.realname), roles: req.auth!.roles },
-    now: dateTimeText(now),
+    now,
     realnameOf(username) {
       const found = username ? users.find({ username }) : undefined
       return found && asList<string>(found.tenantIds).includes(tenantId) ? str(found.realname) : undefined
@@ -91,9 +91,14 @@ function flowContext(db: Db, req: FastifyRequest, now: Date): FlowContext {
 }
 
 /** The list's conditions for the caller; `search` looks at the equipment, the reporter and the class. */
-function listConditions(db: Db, req: FastifyRequest, query: Query): { where: Condition[]; order: string } {
+function listConditions(
+  db: Db,
+  req: FastifyRequest,
+  query: Query,
+  now: string,
+): { where: Condition[]; order: string } {
   const me = str(req.auth!.user.username)
-  const filter = orderFilter(query, me, new Date())
+  const filter = orderFilter(query, me, now)
   const where: Condition[] = []
   if (filter.id) where.push({ field: 'id', equals: filter.id })
   if (filter.states) where.push({ field: 'state', oneOf: filter.states })
@@ -142,13 +147,13 @@ const ACTIONS: Array<[method: 'post' | 'put', path: string, action: RepairAction
   ['post', '/eam/resEquipmentMaintain/fastResEquipmentMain', 'fastResEquipmentMain', '提交成功!'],
 ]
 
-export const repair: ApiModule = (api, { db, uploads, testMode }) => {
+export const repair: ApiModule = (api, { db, clock, uploads, testMode }) => {
   const orders = () => db.table(ORDERS)
 
   api.get('/eam/resEquipmentMaintain/list', async req => {
     ensureDemoMedia(uploads)
     const q = req.query as Query
-    const { where, order } = listConditions(db, req, q)
+    const { where, order } = listConditions(db, req, q, clock.now())
     const result = orders().page(req.tenantId, { ...q, search: '', column: 'createTime', order }, { where })
     return ok({ ...result, records: withOrderTexts(db, result.records) })
   })
@@ -183,7 +188,7 @@ export const repair: ApiModule = (api, { db, uploads, testMode }) => {
       const creates = action === 'add' || action === 'fastResEquipmentMain'
       const id = creates ? '' : orderIdOf(action, body)
       const row = id ? orders().get(id, tenantId) : undefined
-      const decision = decide(action, row && stored(row), body, flowContext(db, req, new Date()))
+      const decision = decide(action, row && stored(row), body, flowContext(db, req, clock.now()))
       if (!decision.ok) return fail(decision.message)
       const entries = decision.entries ?? (row ? stored(row).entries : [])
       const fields = {
@@ -207,10 +212,10 @@ export const repair: ApiModule = (api, { db, uploads, testMode }) => {
       const count = Math.min(Math.max(0, Math.floor(Number(bodyOf(req.body).count) || 0)), 100_000)
       const rows: Row[] = []
       // one minute apart, older than every demo order, so the newest-first lists page without ties
-      const first = new Date(2023, 0, 1).getTime()
+      const first = wallOf('2023-01-01 00:00:00')!
       for (let i = 0; i < count; i++) {
         const no = String(i + 1).padStart(6, '0')
-        const at = dateTimeText(new Date(first + (count - i) * 60_000))
+        const at = wallText(first + (count - i) * 60_000)
         rows.push({
           id: 'BULKR' + no,
           applicationNo: 'BX2023' + no,

@@ -1,5 +1,6 @@
 import { ReplyError } from '../contract.js'
 import { LIMITS, readFields, type FieldRule } from '../input.js'
+import { isStoredPath, picturePaths } from '../uploads.js'
 
 // The life of a repair order on the stand-in: who may do what in which state, what each action
 // changes and what it logs. No storage here: the module hands in what it knows (the stored order,
@@ -56,7 +57,7 @@ export interface TeamInfo {
 /** What the flow may ask of the tenant's data. */
 export interface FlowContext {
   caller: Caller
-  /** "yyyy-MM-dd HH:mm:ss", local time. */
+  /** "yyyy-MM-dd HH:mm:ss" of the server's zone. */
   now: string
   /** The full name of a user of the tenant; undefined for anybody else. */
   realnameOf(username: string): string | undefined
@@ -105,11 +106,12 @@ const FROM_STATE: Record<RepairAction, string | null> = {
 class BadInput extends Error {}
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-/** A voice note the file store made: everybody's phone can play it. */
-const STORED_SOUND = /^upload\/\d{8}\/[0-9a-f]{32}\.(webm|ogg|m4a|mp3|wav|aac)$/
 
+// Pictures and voice notes are only what the server's own upload stored: the detail pages load them as they
+// stand, and a voice note that the upload made is one every phone can play.
 type MemberRead =
-  | [label: string, kind: 'code' | 'name' | 'text' | 'paths' | 'date' | 'voice']
+  | [label: string, kind: 'code' | 'name' | 'text' | 'date' | 'voice']
+  | [label: string, kind: 'pictures', max: number]
   | [label: string, kind: 'choice', values: readonly string[]]
   | [label: string, kind: 'dict', code: string]
   | [label: string, kind: 'int', max: number]
@@ -136,8 +138,8 @@ const MEMBER_READS: Record<string, MemberRead> = {
   isStopPhone: ['是否停机', 'choice', ['0', '1']],
   phoneNumber: ['联系方式', 'code'],
   repairVoice: ['报修语音', 'voice'],
-  faultPicture: ['故障图片', 'paths'],
-  annex: ['故障图片', 'paths'],
+  faultPicture: ['故障图片', 'pictures', 5],
+  annex: ['故障图片', 'pictures', 4],
   emergencyDegree: ['紧急程度', 'dict', 'maintain_urgent'],
   faultLevel: ['故障等级', 'dict', 'fault_level'],
   faultType: ['故障类别', 'dict', 'fault_type'],
@@ -159,7 +161,7 @@ const MEMBER_READS: Record<string, MemberRead> = {
   repairPrice: ['维修费用', 'code'],
   isChange: ['是否更换配件', 'choice', ['0', '1']],
   workRemark: ['工作描述', 'text'],
-  repairImg: ['维修图片', 'paths'],
+  repairImg: ['维修图片', 'pictures', 4],
   repairState: ['维修状态', 'dict', 'repairState'],
   equipmentParts: ['设备部位', 'dict', 'equipmentParts'],
   faultCause: ['故障原因', 'dict', 'faultCause'],
@@ -177,7 +179,6 @@ const TEXT_MAX = {
   code: LIMITS.code,
   name: LIMITS.name,
   text: LIMITS.text,
-  paths: LIMITS.paths,
   date: 19,
   voice: LIMITS.name,
 } as const
@@ -191,19 +192,36 @@ function ruleOf(read: MemberRead, ctx: FlowContext): FieldRule {
       return { type: 'choice', label, values: ctx.dictValues(read[2]) }
     case 'int':
       return { type: 'int', label, min: 0, max: read[2] }
+    case 'pictures':
+      return { type: 'text', label, max: LIMITS.paths }
     default: {
       const kind = read[1]
-      const pattern = kind === 'date' ? DATE_TIME : kind === 'voice' ? STORED_SOUND : undefined
-      return { type: 'text', label, max: TEXT_MAX[kind], pattern }
+      return { type: 'text', label, max: TEXT_MAX[kind], pattern: kind === 'date' ? DATE_TIME : undefined }
     }
   }
+}
+
+/** A picture or voice member as stored: only paths of the server's own upload. */
+function ownFiles(read: MemberRead, value: string): string {
+  if (!value) return value
+  if (read[1] === 'voice') {
+    if (!isStoredPath(value, 'sound')) throw new BadInput(`${read[0]}路径不正确`)
+    return value
+  }
+  if (read[1] !== 'pictures') return value
+  const pictures = picturePaths(value, read[2], read[0])
+  if ('refused' in pictures) throw new BadInput(pictures.refused)
+  return pictures.paths
 }
 
 /** The members of `keys` the body holds, typed and bounded; members it lacks stay absent. */
 function pick(body: Record<string, unknown>, keys: readonly string[], ctx: FlowContext): OrderFields {
   const rules: Record<string, FieldRule> = {}
   for (const key of keys) rules[key] = ruleOf(MEMBER_READS[key], ctx)
-  return readFields(body, rules) as OrderFields
+  const fields = readFields(body, rules) as OrderFields
+  for (const key of keys)
+    if (typeof fields[key] === 'string') fields[key] = ownFiles(MEMBER_READS[key], fields[key])
+  return fields
 }
 
 /** One member as text ('' when absent), read by its rule. */

@@ -1,7 +1,7 @@
 // The filters of the repair-order list, read from a query: what each key means for the caller.
 // An empty text sets no filter; a value no list offers sets none either.
 import { text, type Query } from '../contract.js'
-import { rangeStart } from '../time.js'
+import { rangeOf } from '../time.js'
 
 export interface OrderFilter {
   id?: string
@@ -31,7 +31,8 @@ const MAX_TEXT = 100
 
 const bounded = (value: string) => value.slice(0, MAX_TEXT)
 
-export function orderFilter(query: Query, caller: string, now: Date): OrderFilter {
+/** `now` is the server's "yyyy-MM-dd HH:mm:ss", from which `timeRange` counts. */
+export function orderFilter(query: Query, caller: string, now: string): OrderFilter {
   const filter: OrderFilter = { order: '' }
   const id = text(query, 'id')
   if (id) filter.id = bounded(id)
@@ -53,7 +54,7 @@ export function orderFilter(query: Query, caller: string, now: Date): OrderFilte
   if (urgency) filter.emergencyDegree = bounded(urgency)
   const kind = text(query, 'repairType').trim()
   if (kind) filter.repairType = bounded(kind)
-  const from = rangeStart(text(query, 'timeRange'), now)
+  const from = rangeOf(text(query, 'timeRange'), now)?.[0]
   if (from) filter.createdFrom = from
   const team = text(query, 'masterid').trim()
   if (team) filter.team = bounded(team)

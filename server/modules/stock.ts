@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { ApiModule } from '../module.js'
 import { fail, ok, text, type PageResult, type Query } from '../contract.js'
-import { dateTimeText } from '../time.js'
 import type { Db, Row } from '../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import { DEFAULT_PAGE_SIZE } from '../repository.js'
@@ -239,7 +238,7 @@ function postedLines(raw: unknown): Array<{ id: string; qty: number }> {
 
 const chosenOf = (raw: unknown) => new Map(postedLines(raw).map(l => [l.id, l.qty]))
 
-export const stock: ApiModule = (api, { db, uploads, testMode }) => {
+export const stock: ApiModule = (api, { db, clock, uploads, testMode }) => {
   api.get('/basMaterialInfo/basMaterialInfo/queryLowest', async req =>
     ok(warningCount(db, req.tenantId, 'lowest')),
   )
@@ -279,7 +278,7 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
         materialCode: code,
         attrs,
         state: 1,
-        createTime: dateTimeText(),
+        createTime: clock.now(),
         tenantId: req.tenantId,
       })
       return code
@@ -306,7 +305,7 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
       },
     )
     // an emptied choice or text is stored as empty, never left as it was
-    const patch: Row = { id, attrs, updateTime: dateTimeText() }
+    const patch: Row = { id, attrs, updateTime: clock.now() }
     for (const key of Object.keys(rules)) patch[key] = fields[key] ?? null
     patch.manufacturerName = fields.manufacturerName ?? ''
     patch.supplierName = fields.supplierName ?? ''
@@ -357,8 +356,12 @@ export const stock: ApiModule = (api, { db, uploads, testMode }) => {
     username: String(req.auth?.user.username ?? ''),
     realname: String(req.auth?.user.realname ?? ''),
   })
-  api.post('/sto/stoBill/addBillOut', async req => ok(makeBill(db, '1', req.body, maker(req)), '添加成功！'))
-  api.post('/sto/stoBill/add', async req => ok(makeBill(db, '0', req.body, maker(req)), '添加成功！'))
+  api.post('/sto/stoBill/addBillOut', async req =>
+    ok(makeBill(db, '1', req.body, maker(req), clock.now()), '添加成功！'),
+  )
+  api.post('/sto/stoBill/add', async req =>
+    ok(makeBill(db, '0', req.body, maker(req), clock.now()), '添加成功！'),
+  )
 
   api.get('/sto/stoBill/listInOut', async req => ok(billPage(db, req.tenantId, '1', req.query as Query)))
   api.get('/sto/stoBill/list', async req => ok(billPage(db, req.tenantId, '0', req.query as Query)))

@@ -5,7 +5,7 @@ import { text, type PageResult, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import type { Condition } from '../repository.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
-import { dateTimeText, dayText } from '../time.js'
+import { addDays, isDayText } from '../time.js'
 
 export const BILLS = 'stoBill'
 export const BILL_LINES = 'stoBillDetail'
@@ -25,16 +25,7 @@ export function directionOf(value: unknown): Direction | '' {
 }
 
 const MAX_LINES = 200
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 const CODE_PREFIX: Record<Direction, string> = { '1': 'CK', '0': 'RK' }
-
-/** A real calendar day written yyyy-MM-dd. */
-function isDay(value: string): boolean {
-  if (!DATE.test(value)) return false
-  const [y, m, d] = value.split('-').map(Number)
-  const date = new Date(y, m - 1, d)
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
-}
 
 /** A line's quantity: a whole number of at least 1, sent as a number or as its digits. */
 function quantity(raw: unknown): number | null {
@@ -86,7 +77,7 @@ function checkedBill(db: Db, direction: Direction, rawBody: unknown, tenantId: s
   if (!type || String(type.inOut) !== direction)
     throw refuse(direction === '1' ? '请选择出库类型' : '请选择入库类型')
   const billDate = head.billDate ?? ''
-  if (billDate && !isDay(billDate)) throw refuse('单据日期格式不正确')
+  if (billDate && !isDayText(billDate)) throw refuse('单据日期格式不正确')
   const orgid = head.orgid || head.deptId || ''
   const depart = orgid ? db.table(DEPARTS).get(orgid, tenantId) : undefined
   if (orgid && !depart) throw refuse('部门不存在')
@@ -152,20 +143,22 @@ export function makeBill(
   direction: Direction,
   body: unknown,
   maker: Maker,
+  /** The time of the bill, "yyyy-MM-dd HH:mm:ss" of the server's zone. */
+  now: string,
 ): { id: string; billCode: string } {
   const { tenantId } = maker
   const id = randomUUID().replace(/-/g, '')
   return db.transaction(() => {
     // checked inside the transaction, so no other bill moves the stock between check and move
     const bill = checkedBill(db, direction, body, tenantId)
-    const now = new Date()
-    const billCode = nextBillCode(db, tenantId, direction, dayText(now))
+    const today = now.slice(0, 10)
+    const billCode = nextBillCode(db, tenantId, direction, today)
     const warehouseCode = String(bill.warehouse.warehouseCode)
     db.table(BILLS).insert({
       id,
       billCode,
       inOut: direction,
-      billDate: bill.billDate || dayText(now),
+      billDate: bill.billDate || today,
       warehouseCode,
       warehouseName: String(bill.warehouse.warehouseName ?? ''),
       stoOperTypeid: bill.type.id,
@@ -176,7 +169,7 @@ export function makeBill(
       remark: bill.remark,
       checkUserName: maker.realname,
       createBy: maker.username,
-      createTime: dateTimeText(now),
+      createTime: now,
       tenantId,
     })
     db.table(BILL_LINES).insertMany(
@@ -227,10 +220,7 @@ const withLines = (db: Db, bills: Row[]): Row[] => {
 }
 
 /** The day after a yyyy-MM-dd day, so that "up to and including" is "below the next day". */
-function dayAfter(day: string): string {
-  const [y, m, d] = day.split('-').map(Number)
-  return dayText(new Date(y, m - 1, d + 1))
-}
+const dayAfter = (day: string) => addDays(day, 1)
 
 const bounded = (q: Query, name: string, max: number = LIMITS.name) => text(q, name).trim().slice(0, max)
 
@@ -250,9 +240,9 @@ export function billPage(db: Db, tenantId: string, direction: Direction, q: Quer
       ],
     })
   const from = bounded(q, 'setupDate', 10)
-  if (isDay(from)) where.push({ field: 'billDate', atLeast: from })
+  if (isDayText(from)) where.push({ field: 'billDate', atLeast: from })
   const to = bounded(q, 'setupEndDate', 10)
-  if (isDay(to)) where.push({ field: 'billDate', below: dayAfter(to) })
+  if (isDayText(to)) where.push({ field: 'billDate', below: dayAfter(to) })
   const warehouseCode = bounded(q, 'warehouseCode', LIMITS.code)
   const warehouseName = bounded(q, 'warehouseName')
   if (warehouseCode) where.push({ field: 'warehouseCode', equals: warehouseCode })

@@ -5,7 +5,6 @@ import type { Db } from '../../db.js'
 import { dictOptions } from '../../dictionaries.js'
 import { LIMITS, bodyOf, readFields, type Rules } from '../../input.js'
 import type { ApiModule } from '../../module.js'
-import { dateTimeText } from '../../time.js'
 import { SORT, SWITCH, adminTenant, editorRoutes, str } from './editor.js'
 
 const ATTR_DEFS = 'equipmentAttrDefs'
@@ -28,8 +27,8 @@ function attrRules(db: Db, tenantId: string): Rules {
   }
 }
 
-export const attributes: ApiModule = (api, { db }) => {
-  const { editRoute, deleteRoute } = editorRoutes(api, db)
+export const attributes: ApiModule = (api, { db, clock }) => {
+  const { editRoute, deleteRoute } = editorRoutes(api, db, clock)
 
   const attrList = (tableName: string) => async (req: FastifyRequest) =>
     ok(
@@ -56,7 +55,7 @@ export const attributes: ApiModule = (api, { db }) => {
       ...fields,
       objectName: objectName ?? '',
       tableName,
-      createTime: dateTimeText(),
+      createTime: clock.now(),
       tenantId,
     })
     return ok(null, '添加成功')

@@ -3,7 +3,6 @@ import { ok, text, type Query } from '../../contract.js'
 import type { Db, Row } from '../../db.js'
 import { LIMITS, bodyOf, readFields, type Rules } from '../../input.js'
 import type { ApiModule } from '../../module.js'
-import { dateTimeText } from '../../time.js'
 import { subtreeIds } from '../../tree.js'
 import { SORT, SWITCH, adminTenant, editorRoutes, existingParent, parentOf, str } from './editor.js'
 
@@ -55,8 +54,8 @@ function departsInUse(db: Db, tenantId: string, ids: Set<string>): boolean {
     )
 }
 
-export const departments: ApiModule = (api, { db }) => {
-  const { editRoute, deleteRoute } = editorRoutes(api, db)
+export const departments: ApiModule = (api, { db, clock }) => {
+  const { editRoute, deleteRoute } = editorRoutes(api, db, clock)
 
   api.get('/sys/sysDepart/queryDepartTreeSync', async req => {
     // the whole level, as a plain list
@@ -75,7 +74,7 @@ export const departments: ApiModule = (api, { db }) => {
     const body = bodyOf(req.body)
     const row = departFields(body)
     const parentId = existingParent(db, DEPARTS, body.parentId, tenantId, '上级部门不存在')
-    db.table(DEPARTS).insert({ status: '1', ...row, parentId, createTime: dateTimeText(), tenantId })
+    db.table(DEPARTS).insert({ status: '1', ...row, parentId, createTime: clock.now(), tenantId })
     return ok(null, '添加成功')
   })
 

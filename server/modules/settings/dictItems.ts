@@ -5,7 +5,6 @@ import { DICT_ITEMS } from '../../dictionaries.js'
 import { LIMITS, bodyOf, readFields, type Rules } from '../../input.js'
 import type { Condition } from '../../repository.js'
 import type { ApiModule } from '../../module.js'
-import { dateTimeText } from '../../time.js'
 import { SORT, SWITCH, adminTenant, editorRoutes, queryId, shown, str } from './editor.js'
 
 const dictItemRules: Rules = {
@@ -30,8 +29,8 @@ function dictItemFields(body: Record<string, unknown>) {
   return row
 }
 
-export const dictItems: ApiModule = (api, { db, testMode }) => {
-  const { editRoute, deleteRoute } = editorRoutes(api, db)
+export const dictItems: ApiModule = (api, { db, clock, testMode }) => {
+  const { editRoute, deleteRoute } = editorRoutes(api, db, clock)
 
   api.get('/sys/dictItem/listByName', async req => {
     const q = req.query as Query
@@ -67,7 +66,7 @@ export const dictItems: ApiModule = (api, { db, testMode }) => {
       sortOrder: 0,
       ...row,
       dictId: code,
-      createTime: dateTimeText(),
+      createTime: clock.now(),
       tenantId,
     })
     return ok(null, '添加成功')

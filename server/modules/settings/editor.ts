@@ -5,7 +5,7 @@ import { fail, ok, text, type Query } from '../../contract.js'
 import type { Db, Row } from '../../db.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../../input.js'
 import { requireRole } from '../../session.js'
-import { dateTimeText } from '../../time.js'
+import type { Clock } from '../../time.js'
 import { subtreeIds } from '../../tree.js'
 
 const ADMIN_ROLES = ['admin', 'tenant_admin'] as const
@@ -129,7 +129,7 @@ function stored(db: Db, table: string, body: Record<string, unknown>, tenantId: 
 }
 
 /** The routes of the editors, on the API scope: each kind of master data registers its own with these. */
-export function editorRoutes(api: FastifyInstance, db: Db) {
+export function editorRoutes(api: FastifyInstance, db: Db, clock: Clock) {
   /**
    * PUT of a whole record, named by its `id` in the caller's tenant: `patch` reads what may change, or refuses
    * with a text.
@@ -188,7 +188,7 @@ export function editorRoutes(api: FastifyInstance, db: Db) {
       if (typeof more === 'string') return fail(more)
       const f = readFields(body, c.rules)
       if (db.table(c.table).find({ [c.code]: str(f[c.code]) }, tenantId)) return fail(c.taken)
-      db.table(c.table).insert({ state: '1', ...f, ...more, createTime: dateTimeText(), tenantId })
+      db.table(c.table).insert({ state: '1', ...f, ...more, createTime: clock.now(), tenantId })
       return ok(null, '添加成功')
     })
 
@@ -226,7 +226,7 @@ export function editorRoutes(api: FastifyInstance, db: Db) {
         isRoot: parent === TOP ? 'Y' : 'N',
         [t.enable.key]: switchText(body[t.enable.key], '是否启用') ?? t.enable.fresh,
         sort: nextSort(db, t.table, tenantId),
-        createTime: dateTimeText(),
+        createTime: clock.now(),
         tenantId,
       })
       return ok(null, '添加成功')

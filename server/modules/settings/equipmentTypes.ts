@@ -16,6 +16,6 @@ const CATEGORIES: TypeTree = {
   },
 }
 
-export const equipmentTypes: ApiModule = (api, { db }) => {
-  editorRoutes(api, db).typeTreeRoutes(CATEGORIES)
+export const equipmentTypes: ApiModule = (api, { db, clock }) => {
+  editorRoutes(api, db, clock).typeTreeRoutes(CATEGORIES)
 }

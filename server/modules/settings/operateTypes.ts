@@ -18,8 +18,8 @@ const OPERATE_TYPE_RECORD: CodedRecord = {
   changed: '数据值不能修改',
 }
 
-export const operateTypes: ApiModule = (api, { db }) => {
-  const { codedAdd, codedEdit, deleteRoute } = editorRoutes(api, db)
+export const operateTypes: ApiModule = (api, { db, clock }) => {
+  const { codedAdd, codedEdit, deleteRoute } = editorRoutes(api, db, clock)
 
   api.get('/stoinorouttype/stoOperateType/list', async req => {
     const q = req.query as Query

@@ -13,6 +13,6 @@ const SPARE_PART_TYPES: TypeTree = {
   usedBy: { table: 'basMaterialInfo', column: 'typeid', refusal: '该类型或其下级类型已有备件使用，不能删除' },
 }
 
-export const sparePartTypes: ApiModule = (api, { db }) => {
-  editorRoutes(api, db).typeTreeRoutes(SPARE_PART_TYPES)
+export const sparePartTypes: ApiModule = (api, { db, clock }) => {
+  editorRoutes(api, db, clock).typeTreeRoutes(SPARE_PART_TYPES)
 }

@@ -4,7 +4,6 @@ import type { Db } from '../../db.js'
 import { dictOptions } from '../../dictionaries.js'
 import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../../input.js'
 import type { ApiModule } from '../../module.js'
-import { dateTimeText } from '../../time.js'
 import { picturePaths } from '../../uploads.js'
 import { ensureDemoPictures } from '../equipment.js'
 import { TOP, adminTenant, editorRoutes, idOf, shown } from './editor.js'
@@ -50,8 +49,8 @@ const checkItemRules = (db: Db, tenantId: string): Rules => ({
   def: { type: 'text', label: '默认值', max: LIMITS.text },
 })
 
-export const standards: ApiModule = (api, { db, uploads }) => {
-  const { editRoute, deleteRoute } = editorRoutes(api, db)
+export const standards: ApiModule = (api, { db, clock, uploads }) => {
+  const { editRoute, deleteRoute } = editorRoutes(api, db, clock)
 
   // every standard is a top one: "0", "" and no parent list the same standards
   api.get('/resStardMain/list', async req => {
@@ -66,7 +65,7 @@ export const standards: ApiModule = (api, { db, uploads }) => {
   api.post('/resStardMain/addMain', async req => {
     const tenantId = adminTenant(req)
     const fields = standardFields(db, bodyOf(req.body), tenantId)
-    db.table(STANDARDS).insert({ ...fields, parentId: TOP, createTime: dateTimeText(), tenantId })
+    db.table(STANDARDS).insert({ ...fields, parentId: TOP, createTime: clock.now(), tenantId })
     return ok(null, '添加成功')
   })
 
@@ -100,7 +99,7 @@ export const standards: ApiModule = (api, { db, uploads }) => {
       ...fields,
       mainId,
       parentId: mainId,
-      createTime: dateTimeText(),
+      createTime: clock.now(),
       tenantId,
     })
     return ok(null, '添加成功')

@@ -21,8 +21,8 @@ const WAREHOUSE_RECORD: CodedRecord = {
   changed: '仓库编码不能修改',
 }
 
-export const warehouses: ApiModule = (api, { db }) => {
-  const { codedAdd, codedEdit, deleteRoute } = editorRoutes(api, db)
+export const warehouses: ApiModule = (api, { db, clock }) => {
+  const { codedAdd, codedEdit, deleteRoute } = editorRoutes(api, db, clock)
 
   api.get('/base/stoWarehouse/list', async req => {
     const q = req.query as Query

@@ -47,13 +47,49 @@ export const vertical = (top: string, bottom: string) => ({
 
 const noGrid = { splitLine: { show: false } }
 
+/** A value axis of counts: whole steps only, so an all-zero series reads 0 and 1, never 0.2. */
+const countAxis = { type: 'value', minInterval: 1 }
+
+/**
+ * Labels around a pie on a 375 px phone: short guide lines leave the name room beside the pie, and a
+ * name longer than that room wraps instead of being cut to "...".
+ */
+const pieLabels = {
+  label: { overflow: 'break', lineHeight: 14 },
+  labelLine: { length: 8, length2: 6 },
+}
+
+/** The chart library's own palette, in its order. */
+const PALETTE = [
+  '#5070dd',
+  '#b6d634',
+  '#505372',
+  '#ff994d',
+  '#0ca8df',
+  '#ffd10a',
+  '#fb628b',
+  '#785db0',
+  '#3fbe95',
+]
+
+/**
+ * One colour per sector, by place rather than by name (the library gives two sectors of one name one
+ * colour): the palette in turn, and where it would come round to the first sector's colour on the last
+ * one, which touches the first, another.
+ */
+export function sectorColors(count: number): string[] {
+  const colors = Array.from({ length: count }, (_, i) => PALETTE[i % PALETTE.length])
+  if (count > 1 && (count - 1) % PALETTE.length === 0) colors[count - 1] = PALETTE[1]
+  return colors
+}
+
 // ---- the fault board
 
 export function ringOption(): ChartOption {
   return {
     tooltip: { trigger: 'item', hideDelay: 1000 },
     legend: { top: 'bottom' },
-    series: [{ type: 'pie', radius: ['30%', '50%'], center: ['50%', '40%'], data: [] }],
+    series: [{ type: 'pie', radius: ['30%', '50%'], center: ['50%', '40%'], data: [], ...pieLabels }],
   }
 }
 
@@ -62,7 +98,7 @@ export function trendOption(): ChartOption {
     tooltip: { trigger: 'item', hideDelay: 1000 },
     grid: { top: '10%', bottom: '10%', containLabel: true },
     xAxis: { type: 'category', data: [], ...noGrid },
-    yAxis: { type: 'value', ...noGrid },
+    yAxis: { ...countAxis, ...noGrid },
     series: [
       {
         type: 'line',
@@ -79,7 +115,7 @@ export function barsOption(hideDelay: number, categories: string[] = [], values:
     tooltip: { trigger: 'item', hideDelay },
     grid: { top: '10%', bottom: '10%', containLabel: true },
     xAxis: { type: 'category', data: categories, ...noGrid },
-    yAxis: { type: 'value', ...noGrid },
+    yAxis: { ...countAxis, ...noGrid },
     series: [
       {
         type: 'bar',
@@ -128,6 +164,7 @@ export function pieOption(radius: string): ChartOption {
         radius,
         center: ['50%', '40%'],
         data: [],
+        ...pieLabels,
         emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
       },
     ],
@@ -147,9 +184,10 @@ export function axisOf(result: unknown, nameKey: string): { names: string[]; val
   return { names: list.map(e => text(e[nameKey])), values: list.map(e => figure(e.sl)) }
 }
 
-/** A pie's sectors become these: what it showed before goes. */
+/** A pie's sectors become these, each in its own colour: what it showed before goes. */
 export function setSectors(option: ChartOption, sectors: Sector[]): void {
-  option.series[0].data = sectors
+  const colors = sectorColors(sectors.length)
+  option.series[0].data = sectors.map((s, i) => ({ ...s, itemStyle: { color: colors[i] } }))
 }
 
 /** A category chart's axis and series become these. */
@@ -166,7 +204,7 @@ export function analysisOption(): ChartOption {
     legend: { data: ['未检次数', '异常次数'], left: 'left', top: 'top', itemWidth: 12, itemHeight: 12 },
     grid: { containLabel: true },
     xAxis: { type: 'category', data: WEEKDAYS },
-    yAxis: { type: 'value', axisLabel: { show: false } },
+    yAxis: { ...countAxis, axisLabel: { show: false } },
     series: [
       { name: '未检次数', type: 'bar', data: [2, 4, 3, 1, 2, 1, 1], itemStyle: { color: '#F15D2F' } },
       { name: '异常次数', type: 'bar', data: [1, 2, 2, 1, 3, 1, 3], itemStyle: { color: '#F18F2F' } },
@@ -184,7 +222,8 @@ function countChart(
   const hidden = { show: false }
   return {
     title: { text: title, textStyle: { fontSize: 14 } },
-    grid: { top: 40, bottom: 24 },
+    // room above the tallest bar's value for the title
+    grid: { top: 56, bottom: 24 },
     xAxis: {
       type: 'category',
       data: categories,
@@ -193,7 +232,7 @@ function countChart(
       axisTick: hidden,
       splitLine: hidden,
     },
-    yAxis: { type: 'value', axisLine: hidden, axisTick: hidden, axisLabel: hidden, splitLine: hidden },
+    yAxis: { ...countAxis, axisLine: hidden, axisTick: hidden, axisLabel: hidden, splitLine: hidden },
     series: [
       {
         type: 'bar',

@@ -1,4 +1,5 @@
 // The user form's rules: the checks before a save and the bodies the add and the edit send.
+import { firstFailure, type FormRule } from '@/common/util/formChecks'
 import { PHONE } from '@/areas/account/userProfile'
 
 /** The new-user record of the add form. */
@@ -64,35 +65,37 @@ export const EMAIL = /^[A-Za-z0-9]+([-_.][A-Za-z0-9]+)*@[A-Za-z0-9]+([-_.][A-Za-
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-// A value of blanks would make an account nobody can name or sign in to: it counts as empty.
-const blank = (v: unknown) => text(v).trim() === ''
+// In this order; the first that fails is shown. A value of blanks is a value: the server trims and
+// refuses a name or password left blank.
+const NEW_USER: ReadonlyArray<FormRule<NewUser>> = [
+  ['username', '请输入账号'],
+  ['realname', '请输入姓名'],
+  ['password', '请输入密码,密码长度不能小于6位'],
+  ['confirmpassword', '请再次输入密码,密码长度不能小于6位'],
+  [u => u.password !== u.confirmpassword, '两次输入密码不一致'],
+  [u => u.password.length < 6, '密码长度不能小于6位'],
+  ['phone', '请输入手机号'],
+  [u => !PHONE.test(u.phone), '请输入正确的手机号'],
+  [u => u.email !== '' && !EMAIL.test(u.email), '请输入正确的邮箱'],
+]
+
+// A phone or e-mail address may stay empty, as accounts made elsewhere can lack them, but what is
+// typed must have the shape the add form asks for.
+const EDITED_USER: ReadonlyArray<FormRule<EditedUser>> = [
+  ['username', '请输入账号'],
+  ['realname', '请输入姓名'],
+  [u => text(u.phone) !== '' && !PHONE.test(text(u.phone)), '请输入正确的手机号'],
+  [u => text(u.email) !== '' && !EMAIL.test(text(u.email)), '请输入正确的邮箱'],
+]
 
 /** The first problem of a new user, as its message; '' when it may be sent. */
 export function checkNewUser(user: NewUser): string {
-  if (blank(user.username)) return '请输入账号'
-  if (blank(user.realname)) return '请输入姓名'
-  if (blank(user.password)) return '请输入密码,密码长度不能小于6位'
-  if (blank(user.confirmpassword)) return '请再次输入密码,密码长度不能小于6位'
-  if (user.password !== user.confirmpassword) return '两次输入密码不一致'
-  if (user.password.length < 6) return '密码长度不能小于6位'
-  if (user.phone === '') return '请输入手机号'
-  if (!PHONE.test(user.phone)) return '请输入正确的手机号'
-  if (user.email !== '' && !EMAIL.test(user.email)) return '请输入正确的邮箱'
-  return ''
+  return firstFailure(user, NEW_USER)
 }
 
-/**
- * The first problem of an edited user; '' when it may be sent. A phone or e-mail address may stay empty, as
- * accounts made elsewhere can lack them, but what is typed must have the shape the add form asks for.
- */
+/** The first problem of an edited user; '' when it may be sent. */
 export function checkEditedUser(user: EditedUser): string {
-  if (blank(user.username)) return '请输入账号'
-  if (blank(user.realname)) return '请输入姓名'
-  const phone = text(user.phone)
-  if (phone !== '' && !PHONE.test(phone)) return '请输入正确的手机号'
-  const email = text(user.email)
-  if (email !== '' && !EMAIL.test(email)) return '请输入正确的邮箱'
-  return ''
+  return firstFailure(user, EDITED_USER)
 }
 
 /** No department or sex chosen is sent as none, not as a department or sex numbered 0. */

@@ -1,5 +1,5 @@
-// What the general-affairs forms share: the class chosen in the popup, the department handed back
-// by the department picker, and running a form's checks in their order.
+// What the general-affairs forms share: the class chosen in the popup and the department handed back
+// by the department picker.
 import type { DictOption } from '@/areas/account/records'
 import { textOf } from './order'
 
@@ -20,13 +20,3 @@ export function chosenDept(payload: unknown): { title: string; id: string } | nu
   const { title, id } = node as { title?: unknown; id?: unknown }
   return { title: textOf(title), id: textOf(id) }
 }
-
-export type Check<T> = readonly [failing: (record: T) => boolean, message: string]
-
-/** The message of the first check that fails, or null when all pass. */
-export function firstFailure<T>(record: T, checks: ReadonlyArray<Check<T>>): string | null {
-  for (const [failing, message] of checks) if (failing(record)) return message
-  return null
-}
-
-export const isBlank = (v: unknown) => textOf(v).trim() === ''

@@ -1,5 +1,5 @@
 // The lists of repair orders: the request register, the five work queues and the repair list. One
-// page serves them all (order-list.vue); each list is the record below, found by its page's name.
+// page serves them all (orderListPage.ts); each list is the record below, named by its page.
 import { pageUrl } from '@/common/router/pageAddress'
 import type { OrderCardVariant } from './order-card.vue'
 import { textOf } from './order'
@@ -163,9 +163,3 @@ export const ORDER_LISTS = {
 } satisfies Record<string, OrderListConfig>
 
 export type OrderListName = keyof typeof ORDER_LISTS
-
-export function orderListConfig(name: unknown): OrderListConfig {
-  const config = (ORDER_LISTS as Record<string, OrderListConfig>)[String(name)]
-  if (!config) throw new Error('no order list named ' + String(name))
-  return config
-}

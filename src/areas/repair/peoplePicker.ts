@@ -24,16 +24,10 @@ export interface PickerKind {
   fields: PersonFields
 }
 
-/** The two picker pages by their page names. */
+/** The two picker pages, by their names. */
 export const PICKERS: Readonly<Record<'SelectPeople' | 'SelectPeopleNew', PickerKind>> = {
   SelectPeople: { list: REPAIR_URLS.teamMembers, fields: TEAM_MEMBER_FIELDS },
   SelectPeopleNew: { list: REPAIR_URLS.roleUsers, fields: ROLE_USER_FIELDS },
-}
-
-export function pickerKind(name: unknown): PickerKind {
-  const kind = (PICKERS as Record<string, PickerKind>)[String(name)]
-  if (!kind) throw new Error('no person picker named ' + String(name))
-  return kind
 }
 
 /** The event a pick goes out as when the opener names none. */

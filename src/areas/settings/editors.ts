@@ -105,8 +105,8 @@ function typeTreeEditor(t: TypeTree): EditorConfig {
           [t.parentKey]: '',
           [t.switched.key]: t.switched.fresh,
         }),
-        // the top is added under the parent value it is listed with
-        addKeys: ctx => ({ [t.rootKey]: rootMark(ctx), [t.parentKey]: ctx.parent }),
+        // listed under "0", but a type added at the top goes with no parent (the server files it at the top)
+        addKeys: ctx => ({ [t.rootKey]: rootMark(ctx), [t.parentKey]: ctx.parent === TOP ? '' : ctx.parent }),
         fields: ctx => [
           ...parentLine(ctx, '上级节点'),
           starred(t.nameKey, '类型名称', '请输入类型名称'),
@@ -329,6 +329,8 @@ export function standardEditor(title: string): EditorConfig {
     deletePath: '/resStardMain/delete',
     // untouched fields stay out of the add
     fresh: () => ({ parentId: TOP }),
+    // a new standard names no parent: the server files it at the top
+    addKeys: () => ({ parentId: '' }),
     fields: () => [
       typeSelect('PlanType'),
       text('standardName', '标准名称', '请输入标准名称'),

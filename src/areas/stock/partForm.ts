@@ -1,4 +1,5 @@
 // The spare-part form of the add and edit pages: its start, its checks and the attribute rows.
+import { firstFailure, type FormRule } from '@/common/util/formChecks'
 import type { AttrDefinition, PartAttr, SparePart } from './records'
 
 /** The unit words of the unit popup, in order; the word itself is stored. */
@@ -44,30 +45,35 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).tri
 const DECIMAL = /^\d+(\.\d+)?$/
 const INTEGER = /^\d+$/
 
-type Check = (form: SparePart) => string | false
+const malformed = (value: unknown, shape: RegExp) => !!text(value) && !shape.test(text(value))
 
-// In this order; the first that fails is shown. A name, type or unit of blanks counts as none.
-// Limits and cycles may stay empty, but what is typed must be a number the stock counts can use.
-const CHECKS: Check[] = [
-  f => !text(f.materialName) && '请输入备件名称',
-  f => !text(f.typeName) && '请选择备件类型',
-  f => !text(f.unitName) && '请选择计量单位',
-  f => !!text(f.standardPrice) && !DECIMAL.test(text(f.standardPrice)) && '参考价须为不小于0的数字',
-  f => !!text(f.highestQty) && !INTEGER.test(text(f.highestQty)) && '库存上限须为不小于0的整数',
-  f => !!text(f.lowestQty) && !INTEGER.test(text(f.lowestQty)) && '库存下限须为不小于0的整数',
-  f =>
-    !!text(f.highestQty) &&
-    !!text(f.lowestQty) &&
-    Number(text(f.lowestQty)) > Number(text(f.highestQty)) &&
+// Limits and cycles may stay empty, but what is typed must be a number the stock counts can use:
+// text there would make every low- and high-stock count wrong.
+const NUMBERS: ReadonlyArray<FormRule<SparePart>> = [
+  [f => malformed(f.standardPrice, DECIMAL), '参考价须为不小于0的数字'],
+  [f => malformed(f.highestQty, INTEGER), '库存上限须为不小于0的整数'],
+  [f => malformed(f.lowestQty, INTEGER), '库存下限须为不小于0的整数'],
+  [
+    f =>
+      !!text(f.highestQty) && !!text(f.lowestQty) && Number(text(f.lowestQty)) > Number(text(f.highestQty)),
     '库存下限不能大于库存上限',
-  f => !!text(f.effect) && !INTEGER.test(text(f.effect)) && '更换周期须为不小于0的整数',
+  ],
+  [f => malformed(f.effect, INTEGER), '更换周期须为不小于0的整数'],
 ]
 
-/** The message of the first check the form fails, or '' when it may be sent. */
-export function partFormProblem(form: SparePart): string {
-  for (const check of CHECKS) {
-    const message = check(form)
-    if (message) return message
-  }
-  return ''
+// In this order; the first that fails is shown.
+const RULES: Record<'add' | 'edit', ReadonlyArray<FormRule<SparePart>>> = {
+  add: [
+    ['materialName', '请输入备件名称'],
+    ['typeName', '请选择备件类型'],
+    ['unitName', '请选择计量单位'],
+    ...NUMBERS,
+  ],
+  // the edit form asks only for the name; what else a stored part needs, the server answers
+  edit: [['materialName', '请输入备件名称'], ...NUMBERS],
+}
+
+/** The message of the first check the add or edit form fails, or '' when it may be sent. */
+export function partFormProblem(form: SparePart, page: 'add' | 'edit'): string {
+  return firstFailure(form, RULES[page])
 }

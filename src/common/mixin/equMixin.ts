@@ -58,6 +58,12 @@ const BADGE_COLOURS: Record<string, string> = {
   '9': '#28bafe',
 }
 
+/** The colour of an order's state badge; none for an unknown state. */
+export function badgeColour(state: unknown): string {
+  if (state === undefined || state === null) return ''
+  return BADGE_COLOURS[String(state)] ?? ''
+}
+
 const restartList = (vm: ListScreen): Promise<void> => restartPaging(vm, () => vm.listInfo())
 
 interface ListScreen extends PagedList {
@@ -86,6 +92,10 @@ export const equMixin = defineComponent({
   computed: {
     screenWidth(): string {
       return this.topheight + 'px'
+    },
+    /** Where the page's fixed head sits (under the bar) and where it ends, for the view that draws it. */
+    headFrame(): { barHeight: number; headBottom: number } {
+      return { barHeight: Number(this.CustomBar) || 0, headBottom: Number(this.topheight) || 0 }
     },
   },
   watch: {
@@ -169,8 +179,7 @@ export const equMixin = defineComponent({
       popupCall(this, 'Reviewed', 'close')
     },
     isBackground(state: unknown): string {
-      if (state === undefined || state === null) return ''
-      return BADGE_COLOURS[String(state)] ?? ''
+      return badgeColour(state)
     },
     getDateTime(kind?: string): string | number {
       return getDateTime(kind)

@@ -66,7 +66,12 @@ function instance() {
   return purifier
 }
 
-/** Markup of the server made safe to show; anything that is not text shows as nothing. */
+/**
+ * Markup of the server made safe to show; anything that is not text shows as nothing. Chromium reports
+ * each handler attribute it parses against the page's content security policy ("Executing inline event
+ * handler violates ..."), in whatever document of this window the parse runs: a parsed document, a
+ * template, a new HTML document, an XHR document. Nothing runs; the console line is the browser's.
+ */
 export function safeHtml(markup: unknown): string {
   if (typeof markup !== 'string' || !markup) return ''
   return instance().sanitize(markup, CONFIG) as string

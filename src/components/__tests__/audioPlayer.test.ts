@@ -4,7 +4,7 @@ import AudioPlayer from '@/components/audio-player/audio-player.vue'
 import { events } from '@/platform/events'
 
 vi.mock('@/platform/native', () => ({ native: { createAudio: vi.fn() } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn() } }))
+vi.mock('@/platform/feedback')
 vi.mock('@/config/settings', () => ({ settings: { apiUrl: 'http://srv/api/' } }))
 
 import { native } from '@/platform/native'

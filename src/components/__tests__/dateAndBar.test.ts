@@ -4,7 +4,7 @@ import { PickerGroup } from 'vant'
 import MyDate from '@/components/my-componets/my-date.vue'
 import CuCustom from '@/components/cu-custom/cu-custom.vue'
 
-vi.mock('@/platform/nav', () => ({ nav: { back: vi.fn(), switchTab: vi.fn(), setOwnBar: vi.fn() } }))
+vi.mock('@/platform/nav')
 import { nav } from '@/platform/nav'
 
 afterEach(() => {

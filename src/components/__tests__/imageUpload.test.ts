@@ -6,7 +6,7 @@ import MyImageUpload from '@/components/my-componets/my-image-upload.vue'
 vi.mock('@/platform/native', () => ({
   native: { chooseImage: vi.fn(), uploadFile: vi.fn(), previewImage: vi.fn() },
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { modal: vi.fn(), toast: vi.fn() } }))
+vi.mock('@/platform/feedback')
 vi.mock('@/platform/storage', () => ({ storage: { get: vi.fn(() => 'tok-1') } }))
 vi.mock('@/config/settings', () => ({ settings: { apiUrl: 'http://srv/api/', uploadTimeout: 60000 } }))
 

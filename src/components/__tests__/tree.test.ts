@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import TarnelTree from '@/components/tarnel-tree/tarnel-tree.vue'
 import VirtualList from '@/components/list/VirtualList.vue'
 
-vi.mock('@/platform/feedback', () => ({ feedback: { loading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback')
 import { feedback } from '@/platform/feedback'
 
 // A > B > C (leaf), A > E (empty children), F (leaf)

@@ -5,6 +5,7 @@ import type { RouteRecord } from '@/platform/router'
 import { accountPages } from './account'
 import { dashboardsPages } from './dashboards'
 import { equipmentPages } from './equipment'
+import { peoplePages } from './people'
 import { plansPages } from './plans'
 import { repairPages } from './repair'
 import { settingsPages } from './settings'
@@ -21,6 +22,7 @@ export const pageRecords = [
   ...stockPages,
   ...dashboardsPages,
   ...settingsPages,
+  ...peoplePages,
 ] as const
 
 type AnyPage = (typeof pageRecords)[number]

@@ -145,7 +145,21 @@ describe('replies into the option records', () => {
     const option = make()
     setSectors(option, [{ name: 'old', value: 9 }])
     setSectors(option, sectorsOf(reply, key))
-    expect(seriesData(option)).toEqual(sectors)
+    expect(seriesData(option)).toMatchObject(sectors)
+    expect(seriesData(option)).toHaveLength(sectors.length)
+  })
+
+  it.each([1, 2, 5, 9, 10, 11, 18, 19, 28])('%i sectors: no two that touch share a colour', count => {
+    const option = pieOption('70%')
+    setSectors(
+      option,
+      Array.from({ length: count }, () => ({ name: 'same', value: 1 })),
+    )
+    const colors = (seriesData(option) as Array<{ itemStyle: { color: string } }>).map(s => s.itemStyle.color)
+    // round the pie: each sector touches the next, and the last the first
+    const touching = count > 1 ? colors.map((c, i) => [c, colors[(i + 1) % count]]) : []
+    expect(touching.filter(([a, b]) => a === b)).toEqual([])
+    expect(new Set(colors).size).toBe(Math.min(count, 9))
   })
 
   it.each<[string, () => ChartOption, unknown, string, { names: string[]; values: number[] }]>([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import OrderCard from '@/areas/repair/order-card.vue'
-import { orderListConfig } from '@/areas/repair/orderLists'
+import { ORDER_LISTS, type OrderListName } from '@/areas/repair/orderLists'
 import type { RepairOrder } from '@/areas/repair/records'
 
 const EQUIPMENT: RepairOrder = {
@@ -89,7 +89,7 @@ describe('order cards', () => {
 })
 
 describe('where a tap on an order goes', () => {
-  it.each<[string, string, RepairOrder]>([
+  it.each<[OrderListName, string, RepairOrder]>([
     ['warrantyList', '/pages/views/failureReport/reportDetail/reportDetail?id=rm-4&state=2', EQUIPMENT],
     [
       'toExamine',
@@ -109,6 +109,6 @@ describe('where a tap on an order goes', () => {
     ['UnderRepair', '/pages/views/maintenance/repairDetails/repairDetails?id=rm-4', EQUIPMENT],
     ['repairList', '/pages/views/maintenance/repairDetails/repairDetails?id=rm-4&isDisable=true', EQUIPMENT],
   ])('%s → %s', (list, address, order) => {
-    expect(orderListConfig(list).target(order)).toBe(address)
+    expect(ORDER_LISTS[list].target(order)).toBe(address)
   })
 })

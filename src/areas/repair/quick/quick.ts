@@ -2,7 +2,7 @@
 // Plain functions over the record the page and its tabs share.
 import { getSecondByDateSub, parseDateTime } from '@/common/util/dateTime'
 import { pageUrl } from '@/common/router/pageAddress'
-import { firstFailure, isBlank, type Check } from '@/areas/repair/affairs'
+import { firstFailure, isEmpty, type FormRule } from '@/common/util/formChecks'
 import { nameList, sameCode, textOf } from '@/areas/repair/order'
 import type { RepairOrder, WorkTimeEntry } from '@/areas/repair/records'
 
@@ -48,8 +48,8 @@ const durationOf = (order: RepairOrder) => String(getSecondByDateSub(order.start
  * shows "0分".
  */
 export function computeDuration(order: RepairOrder): string | null {
-  if (isBlank(order.startDate)) return '请选择开始时间'
-  if (isBlank(order.finshenDate)) return '请选择结束时间'
+  if (isEmpty(order.startDate)) return '请选择开始时间'
+  if (isEmpty(order.finshenDate)) return '请选择结束时间'
   if (endsBeforeStart(order)) {
     order.maintainTime = '0分'
     return '开始时间不能大于结束时间'
@@ -69,34 +69,34 @@ export function setRepairDate(order: RepairOrder, key: 'startDate' | 'finshenDat
   order.maintainTime = ''
 }
 
-const BEFORE_TIMES: Record<number, ReadonlyArray<Check<RepairOrder>>> = {
+const BEFORE_TIMES: Record<number, ReadonlyArray<FormRule<RepairOrder>>> = {
   [EQUIPMENT_KIND]: [
-    [o => isBlank(o.equipmentName), '请选择设备'],
-    [o => isBlank(o.describe), '请填写故障描述'],
+    ['equipmentName', '请选择设备'],
+    ['describe', '请填写故障描述'],
   ],
   [AFFAIRS_KIND]: [
-    [o => isBlank(o.generalAffairs), '请选择综合事务分类'],
-    [o => isBlank(o.faultDesc), '请填写故障描述'],
-    [o => isBlank(o.deptName), '请选择使用部门'],
+    ['generalAffairs', '请选择综合事务分类'],
+    ['faultDesc', '请填写故障描述'],
+    ['deptName', '请选择使用部门'],
   ],
 }
 
-const TIMES_AND_PEOPLE: ReadonlyArray<Check<RepairOrder>> = [
-  [o => isBlank(o.startDate), '请选择开始时间'],
-  [o => isBlank(o.finshenDate), '请选择结束时间'],
+const TIMES_AND_PEOPLE: ReadonlyArray<FormRule<RepairOrder>> = [
+  ['startDate', '请选择开始时间'],
+  ['finshenDate', '请选择结束时间'],
   // a duration that is not the one of the dates as they stand (never worked out, or the "0分" of
   // an end before the start) must be worked out again
   [
-    o => isBlank(o.maintainTime) || (!endsBeforeStart(o) && textOf(o.maintainTime) !== durationOf(o)),
+    o => isEmpty(o.maintainTime) || (!endsBeforeStart(o) && textOf(o.maintainTime) !== durationOf(o)),
     '请计算时间',
   ],
   [endsBeforeStart, '开始时间不能大于结束时间'],
-  [o => isBlank(o.repairTeam), '请选择维修班组'],
-  [o => isBlank(o.repairUsername), '请选择维修人员'],
+  ['repairTeam', '请选择维修班组'],
+  ['repairUsername', '请选择维修人员'],
 ]
 
 /** The first thing that stops the order from going, in the order the user is told. */
-export function quickOrderFailure(order: RepairOrder): string | null {
+export function quickOrderFailure(order: RepairOrder): string {
   const kind = sameCode(order.repairType, AFFAIRS_KIND) ? AFFAIRS_KIND : EQUIPMENT_KIND
   const message = firstFailure(order, [...BEFORE_TIMES[kind], ...TIMES_AND_PEOPLE])
   if (message === '开始时间不能大于结束时间') order.maintainTime = '0分'

@@ -354,7 +354,7 @@ describe('what an add sends, by editor and level', () => {
       'categories at the top',
       categoryEditor('设备类别'),
       0,
-      { isRoot: 'Y', parentId: '0', isEnable: 1 },
+      { isRoot: 'Y', parentId: '', isEnable: 1 },
       undefined,
     ],
     ['categories below a node', categoryEditor('设备类别'), 1, { isRoot: 'N', parentId: 'n1' }, undefined],
@@ -362,7 +362,7 @@ describe('what an add sends, by editor and level', () => {
       'spare-part types at the top',
       sparePartTypeEditor(),
       0,
-      { is_root: 'Y', parentid: '0', state: false },
+      { is_root: 'Y', parentid: '', state: false },
       undefined,
     ],
     ['spare-part types below a node', sparePartTypeEditor(), 1, { is_root: 'N', parentid: 'n1' }, undefined],
@@ -391,7 +391,7 @@ describe('what an add sends, by editor and level', () => {
       { objectName: '设备扩展属性', tableName: 'resEquipmentAttr' },
       undefined,
     ],
-    ['standards', standardEditor('标准设置'), 0, { parentId: '0' }, undefined],
+    ['standards', standardEditor('标准设置'), 0, { parentId: '' }, undefined],
     ['check items', standardEditor('标准设置'), 1, { parentId: 'n1', mainId: 'n1' }, undefined],
   ])('%s', async (_name, config, depth, keys, query) => {
     const server = fakeServer()
@@ -445,7 +445,7 @@ describe('standards and check items', () => {
     editor.setField('standardName', '新标准')
     await editor.confirm()
     await settle()
-    expect(server.last('POST')!.body).toEqual({ parentId: '0', standardName: '新标准' })
+    expect(server.last('POST')!.body).toEqual({ parentId: '', standardName: '新标准' })
     expect(server.last('GET')!.params).toEqual({ pageSize: 99999 })
   })
 

@@ -3,29 +3,10 @@ import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPageOptionMerging } from '@/platform/hooks'
 
-const { stack } = vi.hoisted(() => ({ stack: [] as Array<{ vm: unknown }> }))
+const stack: Array<{ vm: unknown }> = []
 
-vi.mock('@/platform/nav', () => ({
-  nav: {
-    stopPullDown: vi.fn(),
-    hideNavLoading: vi.fn(),
-    openPage: vi.fn(),
-    back: vi.fn(),
-    openPages: vi.fn(() => [...stack]),
-    pageBelow: vi.fn(() => stack.at(-2)?.vm ?? null),
-    measure: vi.fn(() => Promise.resolve(null)),
-  },
-}))
-vi.mock('@/platform/feedback', () => ({
-  feedback: {
-    nativeToast: vi.fn(),
-    modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-    toast: vi.fn(),
-    loading: vi.fn(),
-    hideLoading: vi.fn(),
-    success: vi.fn(),
-  },
-}))
+vi.mock('@/platform/nav')
+vi.mock('@/platform/feedback')
 
 interface Call {
   method: string
@@ -113,6 +94,11 @@ beforeEach(() => {
   calls.length = 0
   stack.length = 0
   vi.clearAllMocks()
+  // the hand-backs find the pages of this stack
+  vi.mocked(nav.openPages).mockImplementation(() => [...stack] as ReturnType<typeof nav.openPages>)
+  vi.mocked(nav.pageBelow).mockImplementation(
+    () => (stack.at(-2)?.vm ?? null) as ReturnType<typeof nav.pageBelow>,
+  )
 })
 
 describe('the cart', () => {

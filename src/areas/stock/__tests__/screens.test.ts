@@ -3,26 +3,8 @@ import { nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPageOptionMerging } from '@/platform/hooks'
 
-vi.mock('@/platform/nav', () => ({
-  nav: {
-    stopPullDown: vi.fn(),
-    hideNavLoading: vi.fn(),
-    openPage: vi.fn(),
-    back: vi.fn(),
-    pageBelow: vi.fn(() => null),
-    measure: vi.fn(() => Promise.resolve(null)),
-  },
-}))
-vi.mock('@/platform/feedback', () => ({
-  feedback: {
-    nativeToast: vi.fn(),
-    modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-    toast: vi.fn(),
-    loading: vi.fn(),
-    hideLoading: vi.fn(),
-    success: vi.fn(),
-  },
-}))
+vi.mock('@/platform/nav')
+vi.mock('@/platform/feedback')
 
 interface Call {
   method: string

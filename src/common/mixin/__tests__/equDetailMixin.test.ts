@@ -4,12 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installPageOptionMerging } from '@/platform/hooks'
 import { equDetailMixin } from '@/common/mixin/equDetailMixin'
 
-vi.mock('@/platform/nav', () => ({
-  nav: { openPages: vi.fn(() => []), back: vi.fn(), redirectPage: vi.fn() },
-}))
-vi.mock('@/platform/feedback', () => ({
-  feedback: { modal: vi.fn(() => Promise.resolve({ confirm: true })) },
-}))
+vi.mock('@/platform/nav')
+vi.mock('@/platform/feedback')
 
 import { nav } from '@/platform/nav'
 import { feedback } from '@/platform/feedback'

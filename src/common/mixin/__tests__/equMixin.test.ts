@@ -4,14 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installPageOptionMerging } from '@/platform/hooks'
 import { equMixin } from '@/common/mixin/equMixin'
 
-vi.mock('@/platform/nav', () => ({
-  nav: {
-    stopPullDown: vi.fn(),
-    hideNavLoading: vi.fn(),
-    measure: vi.fn(() => Promise.resolve({ top: 0, bottom: 88, height: 88, width: 390 })),
-  },
-}))
-vi.mock('@/platform/feedback', () => ({ feedback: { nativeToast: vi.fn(), modal: vi.fn() } }))
+vi.mock('@/platform/nav')
+vi.mock('@/platform/feedback')
 
 import { nav } from '@/platform/nav'
 import { feedback } from '@/platform/feedback'
@@ -85,6 +79,7 @@ function mountScreen(screen: ScreenOptions = {}, options: Record<string, string>
 
 beforeEach(() => {
   vi.clearAllMocks()
+  vi.mocked(nav.measure).mockResolvedValue({ top: 0, bottom: 88, height: 88, width: 390 })
 })
 
 describe('list paging', () => {

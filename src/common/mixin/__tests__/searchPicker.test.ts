@@ -3,11 +3,9 @@ import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPageOptionMerging } from '@/platform/hooks'
 
-const below = vi.hoisted(() => ({ vm: null as unknown }))
-vi.mock('@/platform/nav', () => ({
-  nav: { hideNavLoading: vi.fn(), back: vi.fn(), pageBelow: vi.fn(() => below.vm) },
-}))
-vi.mock('@/platform/feedback', () => ({ feedback: { nativeToast: vi.fn() } }))
+const below = { vm: null as unknown }
+vi.mock('@/platform/nav')
+vi.mock('@/platform/feedback')
 
 import { nav } from '@/platform/nav'
 import { feedback } from '@/platform/feedback'
@@ -67,6 +65,7 @@ function openPicker() {
 beforeEach(() => {
   vi.clearAllMocks()
   below.vm = null
+  vi.mocked(nav.pageBelow).mockImplementation(() => below.vm as ReturnType<typeof nav.pageBelow>)
 })
 
 describe('paged search picker', () => {

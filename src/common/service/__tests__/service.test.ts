@@ -11,10 +11,8 @@ import { http } from '@/common/service/service'
 import { transport } from '@/common/service/client'
 import '@/store'
 
-vi.mock('@/platform/feedback', () => ({
-  feedback: { error: vi.fn(), alert: vi.fn(() => Promise.resolve()) },
-}))
-vi.mock('@/platform/nav', () => ({ nav: { relaunch: vi.fn() } }))
+vi.mock('@/platform/feedback')
+vi.mock('@/platform/nav')
 vi.mock('@/platform/native', () => ({ native: { uploadFile: vi.fn() } }))
 
 const EXPIRED = 'Token失效，请重新登录!'

@@ -4,9 +4,7 @@ import { feedback } from '@/platform/feedback'
 import { native } from '@/platform/native'
 import { appUpdate } from '@/common/util/appUpdate'
 
-vi.mock('@/platform/feedback', () => ({
-  feedback: { modal: vi.fn(), nativeToast: vi.fn(), nativeAlert: vi.fn() },
-}))
+vi.mock('@/platform/feedback')
 vi.mock('@/platform/native', () => ({
   native: { request: vi.fn(), download: vi.fn(), installPackage: vi.fn(), appVersion: vi.fn() },
 }))

@@ -27,11 +27,11 @@ const AFFAIRS: RepairOrder = {
 const REVERSED = { startDate: '2027-01-01 10:00:00', finshenDate: '2027-01-01 09:00:00' }
 
 describe('the quick order checks, first failure per kind', () => {
-  const cases: Array<[string, RepairOrder, string | null]> = [
-    ['equipment: complete', EQUIPMENT, null],
+  const cases: Array<[string, RepairOrder, string]> = [
+    ['equipment: complete', EQUIPMENT, ''],
     ['equipment: no equipment, even with nothing else', { repairType: 1 }, '请选择设备'],
     ['equipment: no description', { ...EQUIPMENT, describe: '' }, '请填写故障描述'],
-    ['equipment: the department is not asked', { ...EQUIPMENT, deptName: '' }, null],
+    ['equipment: the department is not asked', { ...EQUIPMENT, deptName: '' }, ''],
     ['equipment: no start', { ...EQUIPMENT, startDate: '' }, '请选择开始时间'],
     ['equipment: no end', { ...EQUIPMENT, finshenDate: '' }, '请选择结束时间'],
     ['equipment: never worked out', { ...EQUIPMENT, maintainTime: '' }, '请计算时间'],
@@ -41,12 +41,12 @@ describe('the quick order checks, first failure per kind', () => {
     ['equipment: a stale duration', { ...EQUIPMENT, maintainTime: '2小时' }, '请计算时间'],
     ['equipment: no team', { ...EQUIPMENT, repairTeam: '' }, '请选择维修班组'],
     ['equipment: no repairers', { ...EQUIPMENT, repairUsername: '' }, '请选择维修人员'],
-    ['affairs: complete', AFFAIRS, null],
-    ['affairs: the text kind counts too', { ...AFFAIRS, repairType: '2' }, null],
+    ['affairs: complete', AFFAIRS, ''],
+    ['affairs: the text kind counts too', { ...AFFAIRS, repairType: '2' }, ''],
     ['affairs: no class', { ...AFFAIRS, generalAffairs: '' }, '请选择综合事务分类'],
     ['affairs: no description', { ...AFFAIRS, faultDesc: '' }, '请填写故障描述'],
     ['affairs: no department', { ...AFFAIRS, deptName: '' }, '请选择使用部门'],
-    ['affairs: no equipment asked', { ...AFFAIRS, equipmentName: '' }, null],
+    ['affairs: no equipment asked', { ...AFFAIRS, equipmentName: '' }, ''],
     ['affairs: no start', { ...AFFAIRS, startDate: '' }, '请选择开始时间'],
     ['affairs: end before start', { ...AFFAIRS, ...REVERSED }, '开始时间不能大于结束时间'],
     ['affairs: no repairers', { ...AFFAIRS, repairUsername: '' }, '请选择维修人员'],
@@ -64,7 +64,7 @@ describe('the quick order checks, first failure per kind', () => {
     expect(quickOrderFailure(order)).toBe('请计算时间')
     expect(computeDuration(order)).toBeNull()
     expect(order.maintainTime).toBe('60分')
-    expect(quickOrderFailure(order)).toBeNull()
+    expect(quickOrderFailure(order)).toBe('')
   })
 })
 
