@@ -275,22 +275,18 @@ export class Repository {
 
   /** Inserts many rows at once (each with its own id); returns how many. */
   insertMany(rows: ReadonlyArray<Omit<Row, 'id'> & { id?: string }>): number {
-    const follow = this.lists.size > 0 && rows.length <= MAX_FOLLOWED
-    const short = this.shortCounts?.built
+    const follow = rows.length <= MAX_FOLLOWED
+    if (!follow) this.lists.clear()
     for (const row of rows) {
       const entries = this.encode({ ...row, id: row.id ?? randomUUID().replace(/-/g, '') })
       const names = entries.map(([n]) => quoteName(n)).join(', ')
       const marks = entries.map(() => '?').join(', ')
+      const settle = this.follow(undefined, undefined, follow)
       const done = this.statement(`INSERT INTO ${this.table} (${names}) VALUES (${marks})`).run(
         ...entries.map(([, v]) => v),
       )
-      const rowid = Number(done.lastInsertRowid)
-      if (follow) this.lists.change(undefined)(this.state(rowid))
-      if (short) this.countShort(rowid, 1)
-    }
-    if (rows.length) {
       this.generation += 1
-      if (!follow) this.lists.clear()
+      settle(Number(done.lastInsertRowid))
     }
     return rows.length
   }
@@ -301,11 +297,8 @@ export class Repository {
     const entries = this.encode(rest)
     if (entries.length) {
       const touched = new Set(entries.map(([n]) => n))
-      const short = this.shortCounts?.built && [...this.searched].some(c => touched.has(c))
-      const rowid = this.lists.size || short ? this.rowidOf(id) : undefined
-      const settle =
-        rowid === undefined || !this.lists.size ? undefined : this.lists.change(this.state(rowid), touched)
-      if (short && rowid !== undefined) this.countShort(rowid, -1)
+      const rowid = this.lists.size || this.shortCounts?.built ? this.rowidOf(id) : undefined
+      const settle = this.follow(rowid, touched)
       const sets = entries.map(([n]) => `${quoteName(n)} = ?`).join(', ')
       const done = this.statement(`UPDATE ${this.table} SET ${sets} WHERE id = ?`).run(
         ...entries.map(([, v]) => v),
@@ -313,22 +306,19 @@ export class Repository {
       )
       if (done.changes > 0) {
         this.generation += 1
-        settle?.(this.state(rowid!))
+        settle(rowid)
       }
-      if (short && rowid !== undefined) this.countShort(rowid, 1)
     }
     return this.get(id)
   }
 
   remove(id: string): boolean {
-    const short = this.shortCounts?.built
-    const rowid = this.lists.size || short ? this.rowidOf(id) : undefined
-    const settle = rowid === undefined || !this.lists.size ? undefined : this.lists.change(this.state(rowid))
-    if (short && rowid !== undefined) this.countShort(rowid, -1)
+    const rowid = this.lists.size || this.shortCounts?.built ? this.rowidOf(id) : undefined
+    const settle = this.follow(rowid)
     const done = this.statement(`DELETE FROM ${this.table} WHERE id = ?`).run(id)
     if (done.changes > 0) {
       this.generation += 1
-      settle?.(undefined)
+      settle(undefined)
     }
     return done.changes > 0
   }
@@ -336,19 +326,51 @@ export class Repository {
   /** Removes the rows that match; returns how many went. */
   removeWhere(where: Where, tenantId?: string): number {
     const { clause, params } = this.compile(where, tenantId).row
-    const done = this.statement(`DELETE FROM ${this.table}${clause ? ' WHERE ' + clause : ''}`).run(...params)
-    if (done.changes > 0) this.changed()
+    const filter = clause ? ' WHERE ' + clause : ''
+    const doomed = this.statement(
+      `SELECT rowid FROM ${this.table}${filter} LIMIT ${MAX_FOLLOWED + 1}`,
+      true,
+    ).all(...params) as number[]
+    const settles = doomed.length <= MAX_FOLLOWED ? doomed.map(rowid => this.follow(rowid)) : undefined
+    const done = this.statement(`DELETE FROM ${this.table}${filter}`).run(...params)
+    if (done.changes > 0 && !settles) this.changed()
+    else if (done.changes > 0) {
+      this.generation += 1
+      for (const settle of settles!) settle(undefined)
+    }
     return done.changes
   }
 
-  /** Keeps the counts of short searches with a row as it stands come (1) or gone (-1). */
-  private countShort(rowid: number, sign: 1 | -1): void {
-    const values = this.statement(
-      `SELECT tenantId, ${this.searchedColumns} FROM ${this.table} WHERE rowid = ?`,
-    )
+  /**
+   * What a write of one row does to what the table remembers (its lists, the counts of short texts), taken from
+   * the row as it stands before (`rowid`, none for an insert); the returned function takes the rowid as it stands
+   * after (none once removed) and is called only once the write went through. With `touched`, the columns an
+   * update writes, what reads none of them is left alone; with `lists` false the lists are not followed.
+   */
+  private follow(rowid: number | undefined, touched?: ReadonlySet<string>, lists = true) {
+    const listed =
+      lists && this.lists.size
+        ? this.lists.change(rowid === undefined ? undefined : this.state(rowid), touched)
+        : undefined
+    const short =
+      this.shortCounts?.built && (!touched || [...this.searched].some(c => touched.has(c)))
+        ? this.shortCounts
+        : undefined
+    const before = short && rowid !== undefined ? this.searchedValues(rowid) : undefined
+    return (after: number | undefined) => {
+      listed?.(after === undefined ? undefined : this.state(after))
+      if (!short) return
+      if (before) short.add(before[0], before.slice(1), -1)
+      const now = after === undefined ? undefined : this.searchedValues(after)
+      if (now) short.add(now[0], now.slice(1), 1)
+    }
+  }
+
+  /** A row's tenant and searched values as stored. */
+  private searchedValues(rowid: number): unknown[] | undefined {
+    return this.statement(`SELECT tenantId, ${this.searchedColumns} FROM ${this.table} WHERE rowid = ?`)
       .raw(true)
       .get(rowid) as unknown[] | undefined
-    if (values) this.shortCounts!.add(values[0], values.slice(1), sign)
   }
 
   private rowidOf(id: string): number | undefined {

@@ -224,6 +224,19 @@ describe('no list query of a big table walks the whole table', () => {
   beforeAll(async () => {
     app = await buildApp({ testMode: true })
     tokens.clear()
+    // enough rows that deep pages start from anchors and common searches are looked for in order (the bulk
+    // endpoints of test mode are no lists: their statements are not looked at)
+    const admin = await tokenOf('demo')
+    for (const [address, count] of [
+      ['/eam/resEquipmentMaintain/demoBulk', 2500],
+      ['/resMaintInfo/demoBulk', 2500],
+      ['/resEquipment/resEquipment/demoBulk', 2500],
+      ['/basMaterialInfo/basMaterialInfo/demoBulk', 2500],
+      ['/resPatrolInfo/demoBulk', 2500],
+    ] as const) {
+      const res = await signedSend(app, admin, 'POST', address, { count }, { tenantId: '1001' })
+      expect(res.json().success, address).toBe(true)
+    }
     const sql = app.brenvik.db.sql
     const prepare = sql.prepare.bind(sql)
     // every statement prepared from here on, with its plan (parameters bound as NULL)
@@ -241,18 +254,6 @@ describe('no list query of a big table walks the whole table', () => {
       }
       return statement
     }) as typeof sql.prepare
-    // enough rows that deep pages start from anchors and common searches are looked for in order
-    const admin = await tokenOf('demo')
-    for (const [address, count] of [
-      ['/eam/resEquipmentMaintain/demoBulk', 2500],
-      ['/resMaintInfo/demoBulk', 2500],
-      ['/resEquipment/resEquipment/demoBulk', 2500],
-      ['/basMaterialInfo/basMaterialInfo/demoBulk', 2500],
-      ['/resPatrolInfo/demoBulk', 2500],
-    ] as const) {
-      const res = await signedSend(app, admin, 'POST', address, { count }, { tenantId: '1001' })
-      expect(res.json().success, address).toBe(true)
-    }
   })
   afterAll(() => app.close())
 

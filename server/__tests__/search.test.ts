@@ -151,6 +151,15 @@ describe('the totals and deep pages a repository remembers', () => {
           }),
         ).toThrow('undone')
       if (round % 5 === 4) db.transaction(() => table.insertMany(Array.from({ length: 150 }, row)))
+      if (round % 10 === 3) {
+        // writes the table refuses: a number another row holds, a batch whose last row is a copy
+        const [a, b] = [pick(ids), pick(ids)]
+        if (a !== b)
+          expect(() =>
+            table.update(a, { equipmentName: word(10), equipmentNo: table.get(b)!.equipmentNo as string }),
+          ).toThrow()
+        expect(() => db.transaction(() => table.insertMany([row(), row(), { ...row(), id: b }]))).toThrow()
+      }
       check()
     }
   })
