@@ -105,13 +105,13 @@ describe('stored files', () => {
   it('the demo data names its pictures only by paths the store gives', async () => {
     const db = app.brenvik.db
     const tables = // the tables that hold rows: search indexes and their own tables are SQLite's
-    (
-      db.sql
-        .prepare("SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table'")
-        .all() as Array<{
-        name: string
-      }>
-    ).map(t => t.name)
+      (
+        db.sql
+          .prepare("SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table'")
+          .all() as Array<{
+          name: string
+        }>
+      ).map(t => t.name)
     const pictures = new Set<string>()
     const walk = (v: unknown): void => {
       if (typeof v === 'string') {
