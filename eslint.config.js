@@ -72,6 +72,21 @@ export default tseslint.config(
       ],
     },
   },
+  // A popup drawn inside a sliding or transformed pane is placed against the pane, not the screen
+  // (an inline calendar, `:poppable="false"`, is no popup).
+  {
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "VElement[rawName=/^van-(popup|dialog|action-sheet|share-sheet|calendar|dropdown-item)$/]:not(:has(VStartTag > VAttribute[key.name='teleport'], VStartTag > VAttribute[key.argument.name='teleport'], VStartTag > VAttribute[key.argument.name='poppable']))",
+          message: 'Open a popup at the top of the page: teleport="body".',
+        },
+      ],
+    },
+  },
   {
     files: ['src/pages/**'],
     rules: {

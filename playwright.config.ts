@@ -26,8 +26,10 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
+    // the phone's scale and touch, at the narrowest width the app is laid out for
     ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
+    viewport: { width: 375, height: 812 },
+    screen: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',

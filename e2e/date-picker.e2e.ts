@@ -3,9 +3,6 @@ import { test, expect, signedInStart } from './fixtures'
 import { scrollTo, tap } from './support/gestures'
 import { openOn, top } from './repair/support/work'
 
-// The narrowest phone the app is laid out for.
-test.use({ viewport: { width: 375, height: 812 } })
-
 const picker = (page: Page) => page.locator('.van-popup:visible .van-picker-group')
 
 /** Opens the picker of `field` with a finger; it must start on the date, with "下一步" to the time. */

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { startStandIn } from './support/standIn'
+import { popupGuard } from './support/popupGuard'
 
 export interface StandIn {
   url: string
@@ -17,9 +18,11 @@ export interface StandIn {
   >
 }
 
+const GUARD_REPORT = '__popupGuardFault'
+
 /** One stand-in server (test mode, fresh data) per worker; reset before every test. */
 export const test = base.extend<
-  { standIn: StandIn; pageErrors: string[]; app: Page },
+  { standIn: StandIn; pageErrors: string[]; popupFaults: string[]; app: Page },
   { server: { url: string } }
 >({
   server: [
@@ -55,6 +58,11 @@ export const test = base.extend<
     await use([])
   },
 
+  /** What the popup guard found: popups at rest, or their controls, outside the viewport. */
+  popupFaults: async ({}, use) => {
+    await use([])
+  },
+
   baseURL: async ({ server }, use) => {
     await use(server.url)
   },
@@ -63,8 +71,14 @@ export const test = base.extend<
    * The phone page. The test fails on any error of the app: an uncaught error or rejection, and
    * anything written to the console as an error (the Vue error handler and a failing page hook
    * write there). The browser's own line about a refused request is no app error.
+   * It also fails when a popup, dialog, sheet or drop-down at rest, or a control in it, lies
+   * outside the viewport (`support/popupGuard.ts`).
    */
-  app: async ({ page, standIn, pageErrors }, use) => {
+  app: async ({ page, standIn, pageErrors, popupFaults }, use) => {
+    await page.exposeBinding(GUARD_REPORT, (_source, fault: string) => {
+      if (!popupFaults.includes(fault)) popupFaults.push(fault)
+    })
+    await page.addInitScript(popupGuard, GUARD_REPORT)
     page.on('pageerror', err => pageErrors.push(String(err)))
     page.on('console', msg => {
       if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) {
@@ -72,6 +86,12 @@ export const test = base.extend<
       }
     })
     await use(page)
+    // a popup that came to rest in the last frames of the test is checked too
+    const last: string[] = await page
+      .evaluate(() => (window as any).__popupGuard?.check() ?? [])
+      .catch(() => [])
+    for (const fault of last) if (!popupFaults.includes(fault)) popupFaults.push(fault)
+    expect.soft(popupFaults, 'popups or their controls outside the viewport').toEqual([])
     expect(pageErrors, 'errors of the app').toEqual([])
     // Every request the app sent must have passed the server's strict signature check.
     const refused = (await standIn.requests()).filter(r => r.status === 403 && !r.injected)

@@ -3,9 +3,6 @@ import { test, expect, coldStart, openPage, signedInStart, appSettled, topPage }
 import { top } from './account/helpers'
 import { tap } from './support/gestures'
 
-// The narrowest phone the app is laid out for.
-test.use({ viewport: { width: 375, height: 812 } })
-
 /** The control that a tap at `dx`, `dy` px from the centre of `target` lands on is `control`. */
 async function tapsOn(target: Locator, control: Locator, dx: number, dy: number): Promise<boolean> {
   const box = (await target.boundingBox())!

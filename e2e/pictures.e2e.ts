@@ -3,9 +3,6 @@ import { test, expect, signedInStart, appSettled, topPage } from './fixtures'
 import { scrollTo, tap } from './support/gestures'
 import { ACCEPTANCE, PERSON_TIME, openExecution, openOn, showTab, top } from './repair/support/work'
 
-// The narrowest phone the app is laid out for.
-test.use({ viewport: { width: 375, height: 812 } })
-
 const WORKER = 'pages/views/PlanManagement/PlanMaintain/MaintenanceWorker'
 
 /**

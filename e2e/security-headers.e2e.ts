@@ -1,6 +1,7 @@
 import { test, expect, signedInStart, topPage } from './fixtures'
 import { cameraFile, cameraWith } from './equipment/support/camera'
 import { writeQrY4m } from './equipment/support/codes'
+import { scanChoice } from './equipment/support/helpers'
 
 const file = cameraFile('qr.y4m')
 writeQrY4m(file, 'EQ1003')
@@ -48,7 +49,7 @@ test.describe('security headers', () => {
       )
       .toBeGreaterThan(0)
     await app.evaluate(p => (window as any).__brenvik.nav.openPage(p), SCAN)
-    await app.locator('.page-frame--top').getByRole('button', { name: '设备' }).click()
+    await scanChoice(app, '设备')
     await expect.poll(() => topPage(app), { timeout: 20_000 }).toBe(DETAIL)
     await expect(app.locator('.page-frame--top .equ-detail__no')).toHaveText('EQ1003')
     const violations = await app.evaluate(() => (window as unknown as { __csp: string[] }).__csp)

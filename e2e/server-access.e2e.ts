@@ -81,7 +81,7 @@ test.describe('central failure handling', () => {
         const error = app.locator('.app-error')
         await expect(error).toHaveText(c.shown)
         // the error waits for a tap and never locks the app
-        await app.mouse.click(50, 300)
+        await app.touchscreen.tap(50, 300)
         await expect(error).toBeHidden()
       } else {
         await expect(app.locator('.app-error')).toBeHidden()

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import { tap } from '../support/gestures'
 
 /** A value as the app stored it ('' when absent). */
 export async function stored(page: Page, key: string): Promise<unknown> {
@@ -32,7 +33,7 @@ export async function expectAlert(page: Page, text: string): Promise<void> {
 }
 
 export async function closeAlert(page: Page): Promise<void> {
-  await page.locator('.app-alert:visible .van-dialog__confirm').click()
+  await tap(page.locator('.app-alert:visible .van-dialog__confirm'))
 }
 
 /** Types into the sign-in page and taps "登录". */

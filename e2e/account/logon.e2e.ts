@@ -1,5 +1,6 @@
 import { test, expect, coldStart, topPage } from '../fixtures'
 import { closeAlert, expectAlert, expectToast, requestsOf, stackPaths, top } from './helpers'
+import { tap } from '../support/gestures'
 
 const CODE = '246810'
 
@@ -177,12 +178,12 @@ test.describe('registration', () => {
     await expect(top(app).locator('input[name="phone"]')).toHaveValue('')
 
     await fill(app, form)
-    await top(app).getByRole('button', { name: '立即注册' }).click()
+    await tap(top(app).getByRole('button', { name: '立即注册' }))
     const dialog = app.locator('.logon__agreement-dialog')
     await expect(dialog).toBeVisible()
-    await app.mouse.click(10, 10)
+    await app.touchscreen.tap(10, 10)
     await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await tap(dialog.getByRole('button', { name: '同意', exact: true }))
     await expect(top(app)).toHaveAttribute('data-page', 'pages/login/login')
     expect(await stackPaths(app)).toEqual(['pages/login/login'])
     const registered = (await requestsOf(standIn)).filter(r => r.url.endsWith('/sys/user/register'))

@@ -1,5 +1,6 @@
 import { test, expect, signedInStart } from '../fixtures'
 import { requestsOf, stackPaths, storedKeys, top } from './helpers'
+import { tap } from '../support/gestures'
 
 const PEOPLE = '/pages/user/people'
 
@@ -28,17 +29,17 @@ test.describe('personal centre', () => {
   }) => {
     await signedInStart(app, standIn, 'spr', PEOPLE)
     await expect(top(app).locator('.people__name')).toHaveText('报修员张伟')
-    await top(app).getByRole('button', { name: '退出登录' }).click()
+    await tap(top(app).getByRole('button', { name: '退出登录' }))
     const dialog = app.locator('.people__logout-dialog')
     await expect(dialog).toContainText('是否退出当前账号？')
-    await app.mouse.click(10, 10)
+    await app.touchscreen.tap(10, 10)
     await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await tap(dialog.getByRole('button', { name: '取消' }))
     await expect(dialog).toBeHidden()
     expect(await storedKeys(app)).toContain('brenvik:Access-Token')
 
-    await top(app).getByRole('button', { name: '退出登录' }).click()
-    await dialog.getByRole('button', { name: '确认' }).click()
+    await tap(top(app).getByRole('button', { name: '退出登录' }))
+    await tap(dialog.getByRole('button', { name: '确认' }))
     await expect(top(app)).toHaveAttribute('data-page', 'pages/login/login')
     expect(await stackPaths(app)).toEqual(['pages/login/login'])
     expect(await storedKeys(app)).toEqual([])
@@ -47,8 +48,8 @@ test.describe('personal centre', () => {
   test('sign-out leaves the phone even when the server cannot be reached', async ({ app, standIn }) => {
     await signedInStart(app, standIn, 'spr', PEOPLE)
     await standIn.control('next', { path: '/sys/logout', status: 502, noBody: true })
-    await top(app).getByRole('button', { name: '退出登录' }).click()
-    await app.locator('.people__logout-dialog').getByRole('button', { name: '确认' }).click()
+    await tap(top(app).getByRole('button', { name: '退出登录' }))
+    await tap(app.locator('.people__logout-dialog').getByRole('button', { name: '确认' }))
     await expect(top(app)).toHaveAttribute('data-page', 'pages/login/login')
     expect(await storedKeys(app)).toEqual([])
   })
@@ -78,11 +79,11 @@ test.describe('personal centre', () => {
 test('my requests draws its ring chart; a period choice changes only the label', async ({ app, standIn }) => {
   await signedInStart(app, standIn, 'spr', '/pages/user/people/MyRepairRequest')
   await expect(top(app).locator('.chart-view canvas')).toBeVisible()
-  await top(app).locator('.mine__period').click()
-  await app.locator('.mine__preset', { hasText: '上周' }).click()
+  await tap(top(app).locator('.mine__period'))
+  await tap(app.locator('.mine__preset', { hasText: '上周' }))
   await expect(top(app).locator('.mine__period')).toHaveText('上周')
-  await top(app).locator('.mine__period').click()
-  await app.locator('.mine__close').click()
+  await tap(top(app).locator('.mine__period'))
+  await tap(app.locator('.mine__close'))
   await expect(top(app).locator('.mine__period')).toHaveText('上周')
 })
 

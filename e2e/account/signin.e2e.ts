@@ -9,6 +9,7 @@ import {
   top,
   typeCredentials,
 } from './helpers'
+import { tap } from '../support/gestures'
 
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/home/home'
@@ -23,13 +24,13 @@ test.describe('sign-in', () => {
     await login.click()
     await expectToast(app, '请填写密码')
     await top(app).getByPlaceholder('请输入密码').fill('123456')
-    await login.click()
+    await tap(login)
     const dialog = app.locator('.login__agreement-dialog')
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('服务协议及隐私保护')
 
     // a tap outside does not close it
-    await app.mouse.click(10, 10)
+    await app.touchscreen.tap(10, 10)
     await expect(dialog).toBeVisible()
 
     // a legal page opened from it comes back, by the phone's back key, to it still open
@@ -37,19 +38,19 @@ test.describe('sign-in', () => {
       ['《隐私权政策》', 'pages/user/Privacy'],
       ['《权限说明》', 'pages/user/Limits'],
     ]) {
-      await dialog.getByText(link).click()
+      await tap(dialog.getByText(link))
       await expect(top(app)).toHaveAttribute('data-page', page)
       await app.goBack()
       await expect(top(app)).toHaveAttribute('data-page', LOGIN)
       await expect(dialog).toBeVisible()
     }
 
-    await dialog.getByRole('button', { name: '不同意' }).click()
+    await tap(dialog.getByRole('button', { name: '不同意' }))
     await expect(dialog).toBeHidden()
     expect(await stored(app, 'Access-Token')).toBe('')
     await login.click()
     // a dialog that closed by itself would ignore this tap
-    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await tap(dialog.getByRole('button', { name: '同意', exact: true }))
     await expect(top(app)).toHaveAttribute('data-page', HOME)
   })
 
@@ -57,7 +58,7 @@ test.describe('sign-in', () => {
     await coldStart(app)
     await typeCredentials(app, 'multi', '123456')
     await top(app).getByRole('radio', { name: '已阅读并同意《隐私权政策》和《权限说明》' }).click()
-    await top(app).getByRole('button', { name: '登录' }).click()
+    await tap(top(app).getByRole('button', { name: '登录' }))
     const popup = app.locator('.login__tenant-dialog')
     await expect(popup).toContainText('请选择组户')
     const token = await stored(app, 'Access-Token')
@@ -67,9 +68,9 @@ test.describe('sign-in', () => {
     await app.goBack()
     await expect(popup).toBeVisible()
     expect(await topPage(app)).toBe(LOGIN)
-    await popup.locator('.login__tenant-field').click()
-    await popup.getByRole('option', { name: '第二分厂' }).click()
-    await popup.getByRole('button', { name: '确认' }).click()
+    await tap(popup.locator('.login__tenant-field'))
+    await tap(popup.getByRole('option', { name: '第二分厂' }))
+    await tap(popup.getByRole('button', { name: '确认' }))
     await expect(top(app)).toHaveAttribute('data-page', HOME)
     expect(await stored(app, 'Access-Token')).toBe(token)
     expect((await requestsOf(standIn)).some(r => r.url.includes('/sys/logout'))).toBe(false)
@@ -82,7 +83,7 @@ test.describe('sign-in', () => {
     await coldStart(app)
     await typeCredentials(app, 'spr', '123456')
     await top(app).getByRole('button', { name: '登录' }).click()
-    await app.locator('.login__agreement-dialog').getByRole('button', { name: '同意', exact: true }).click()
+    await tap(app.locator('.login__agreement-dialog').getByRole('button', { name: '同意', exact: true }))
     await expect(top(app)).toHaveAttribute('data-page', HOME)
     await expect(app.getByText('登录成功!')).toBeVisible()
     expect(await stackPaths(app)).toEqual([HOME])
@@ -98,7 +99,7 @@ test.describe('sign-in', () => {
     await coldStart(app)
     await top(app).getByText('体验账号').click()
     await expect(top(app).getByPlaceholder('请输入用户名')).toHaveValue('demo')
-    await app.locator('.login__agreement-dialog').getByRole('button', { name: '同意', exact: true }).click()
+    await tap(app.locator('.login__agreement-dialog').getByRole('button', { name: '同意', exact: true }))
     await expect(top(app)).toHaveAttribute('data-page', HOME)
     expect((await stored(app, 'login_user_info')) as any).toMatchObject({ username: 'demo' })
   })
@@ -113,11 +114,11 @@ test.describe('sign-in', () => {
     await top(app).getByRole('button', { name: '登录' }).click()
     const popup = app.locator('.login__tenant-dialog')
     await expect(popup).toContainText('请选择组户')
-    await popup.getByRole('button', { name: '确认' }).click()
+    await tap(popup.getByRole('button', { name: '确认' }))
     await expectToast(app, '请选择组户')
     await expect(popup).toBeVisible()
 
-    await popup.getByRole('button', { name: '取消' }).click()
+    await tap(popup.getByRole('button', { name: '取消' }))
     await expect(popup).toBeHidden()
     expect(await stored(app, 'Access-Token')).toBe('')
     expect(await stored(app, 'tenantName')).toEqual(['spr', 'wxr'])
@@ -125,9 +126,9 @@ test.describe('sign-in', () => {
     expect((await requestsOf(standIn)).some(r => r.url.includes('/sys/logout'))).toBe(true)
 
     await top(app).getByRole('button', { name: '登录' }).click()
-    await popup.locator('.login__tenant-field').click()
-    await popup.getByRole('option', { name: '第二分厂' }).click()
-    await popup.getByRole('button', { name: '确认' }).click()
+    await tap(popup.locator('.login__tenant-field'))
+    await tap(popup.getByRole('option', { name: '第二分厂' }))
+    await tap(popup.getByRole('button', { name: '确认' }))
     await expect(top(app)).toHaveAttribute('data-page', HOME)
     expect(await stored(app, 'tenantId')).toBe('1002')
   })

@@ -1,5 +1,6 @@
 import { test, expect, signedInStart, openPage } from '../fixtures'
 import { requestsOf, stored, storedKeys, top } from './helpers'
+import { tap } from '../support/gestures'
 
 test.describe('template pages', () => {
   test('detail → edit → save sends only the own editable fields and shows the saved record', async ({
@@ -19,7 +20,7 @@ test.describe('template pages', () => {
     await top(app).locator('input[name="email"]').fill('')
     await top(app).getByRole('button', { name: '提交' }).click()
     await expect(app.locator('.app-alert .van-dialog__message')).toHaveText('请输入正确的邮箱地址')
-    await app.locator('.app-alert .van-dialog__confirm').click()
+    await tap(app.locator('.app-alert .van-dialog__confirm'))
 
     await top(app).locator('input[name="realname"]').fill('张伟')
     await top(app).locator('input[name="email"]').fill('zw@brenvik.example.com')

@@ -11,9 +11,6 @@ import {
   type DrawnText,
 } from './support'
 
-// The narrowest phone the boards are laid out for.
-test.use({ viewport: { width: 375, height: 812 } })
-
 const LIST = BOARDS + '/PatrolKanban/onSiteRate/onSiteRateList'
 
 type Box = DrawnText['box']

@@ -1,5 +1,6 @@
 import { test, expect, signedInStart, openPage } from '../fixtures'
 import { BOARDS, PATROL, chartsPainted, member, onPage, pickNode, swipe, top } from './support'
+import { tap, typeIn } from '../support/gestures'
 
 const LIST = BOARDS + '/PatrolKanban/onSiteRate/onSiteRateList'
 const RECORD = BOARDS + '/PatrolKanban/onSiteRate/onSiteRateListRecord'
@@ -47,7 +48,7 @@ test.describe('inspection board', () => {
     await expect(tab(app, '巡检分析')).toHaveAttribute('aria-selected', 'true')
     await expect.poll(() => shownPage(app)).toBe(2)
     const box = await top(app).locator('.chart-view').boundingBox()
-    expect(box!.height).toBeCloseTo((390 * 450) / 750, 0)
+    expect(box!.height).toBeCloseTo((app.viewportSize()!.width * 450) / 750, 0)
     await expect(top(app).locator('.patrol-analy__pairs').nth(1)).toContainText('未检次数：3918')
     await tab(app, '巡检进度').click()
     await expect.poll(() => shownPage(app)).toBe(0)
@@ -60,19 +61,19 @@ test.describe('inspection board', () => {
   }) => {
     await signedInStart(app, standIn, 'demo', PATROL)
     const dialog = app.locator('.patrol-filter:visible')
-    await top(app).getByRole('button', { name: '筛选' }).first().click()
+    await tap(top(app).getByRole('button', { name: '筛选' }).first())
     await expect(dialog).toBeVisible()
-    await app.mouse.click(20, 820)
+    await app.touchscreen.tap(20, 790)
     await expect(dialog).toBeVisible()
-    await dialog.getByPlaceholder('请输入计划名称').fill('点检')
-    await dialog.getByPlaceholder('请选择部门').click()
+    await typeIn(dialog.getByPlaceholder('请输入计划名称'), '点检')
+    await tap(dialog.getByPlaceholder('请选择部门'))
     await onPage(app, '/pages/views/screen/equDeep/equDeep')
     await pickNode(app, ['总公司'], '设备部')
     await onPage(app, PATROL)
     // the board holds no department: nothing was written into it
     expect(await member(app, 'queryParams')).toBeUndefined()
     await expect(dialog.getByPlaceholder('请选择部门')).toHaveValue('')
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await tap(dialog.getByRole('button', { name: '确定' }))
     await expect(dialog).toBeHidden()
     await expect(top(app).locator('.patrol-card__title').first()).toHaveText('一号车间日常点检计划')
   })
@@ -137,8 +138,8 @@ test.describe('the inspection tabs as pages of their own', () => {
     ] as const) {
       await openPage(app, BOARDS + '/PatrolKanban' + path)
       await onPage(app, BOARDS + '/PatrolKanban' + path)
-      await top(app).getByRole('button', { name: '筛选' }).click()
-      await app.locator('.patrol-filter:visible').getByPlaceholder('请选择部门').click()
+      await tap(top(app).getByRole('button', { name: '筛选' }))
+      await tap(app.locator('.patrol-filter:visible').getByPlaceholder('请选择部门'))
       await pickNode(app, ['总公司'], '设备部')
       await onPage(app, BOARDS + '/PatrolKanban' + path)
       if (takes) {

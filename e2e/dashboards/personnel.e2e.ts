@@ -1,5 +1,6 @@
 import { test, expect, signedInStart } from '../fixtures'
 import { PEOPLE, callsOf, top } from './support'
+import { tap } from '../support/gestures'
 
 const MEMBERS = '/eam/resEquipmentMaintain/getRepairUserByDepartId'
 
@@ -46,7 +47,7 @@ test.describe('personnel status', () => {
   }) => {
     await signedInStart(app, standIn, 'demo', PEOPLE)
     await expect.poll(() => names(app)).toHaveLength(4)
-    await top(app).locator('.people-board__team').click()
+    await tap(top(app).locator('.people-board__team'))
     const dialog = app.getByRole('dialog', { name: '请选择维修班组' })
     await expect(dialog.locator('.team-popup__team')).toHaveText([
       '机修一班',
@@ -56,9 +57,9 @@ test.describe('personnel status', () => {
       '钳工班',
     ])
     // a tap beside the dialog leaves it open
-    await app.mouse.click(10, 10)
+    await app.touchscreen.tap(10, 10)
     await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: '机修一班' }).click()
+    await tap(dialog.getByRole('button', { name: '机修一班' }))
     await expect(dialog).toBeHidden()
     await expect(top(app).locator('.people-board__team')).toHaveText('机修一班')
     await expect.poll(() => names(app)).toEqual(['维修员李强', '报修维修员刘洋', '张三'])
@@ -68,14 +69,14 @@ test.describe('personnel status', () => {
       pageNo: '1',
     })
 
-    await top(app).locator('.people-board__team').click()
-    await dialog.getByRole('button', { name: '钳工班' }).click()
+    await tap(top(app).locator('.people-board__team'))
+    await tap(dialog.getByRole('button', { name: '钳工班' }))
     await expect(top(app).locator('.people-board__team')).toHaveText('钳工班')
     await expect(rows(app)).toHaveCount(0)
     expect(await counters(app)).toEqual(['0', '0', '0'])
 
-    await top(app).locator('.people-board__team').click()
-    await app.getByRole('button', { name: '关闭' }).click()
+    await tap(top(app).locator('.people-board__team'))
+    await tap(app.locator('.team-popup').getByRole('button', { name: '关闭' }))
     await expect(dialog).toBeHidden()
     expect((await callsOf(standIn, MEMBERS)).length).toBe(3)
   })
@@ -92,7 +93,7 @@ test.describe('personnel status', () => {
     await expect.poll(() => names(app)).toEqual(['维修员李强'])
     expect((await callsOf(standIn, MEMBERS)).map(q => q.search)).toEqual(['', '刘洋', '李强'])
 
-    await rows(app).first().click()
+    await tap(rows(app).first())
     const popup = app.locator('.people-board__repairs')
     await expect(popup.locator('.people-board__repair')).toHaveCount(4)
     await expect(popup.locator('.dash-badge').first()).toHaveText('维修中')

@@ -13,6 +13,7 @@ import {
   top,
 } from './support'
 import { heard, listen } from '../support/events'
+import { pickInMenu } from '../support/popups'
 
 const CATEGORY = BOARDS + '/equStatistics/screen/CategorySelection'
 const USAGE = BOARDS + '/equStatistics/screen/Usage'
@@ -135,8 +136,7 @@ test.describe('department and type pickers of the boards', () => {
     await onPage(app, TYPE)
     await pickNode(app, ['生产设备'], '注塑设备')
     await onPage(app, RANKING)
-    await top(app).locator('.period-select').click()
-    await app.locator('.van-dropdown-item__option:visible', { hasText: '90天' }).click()
+    await pickInMenu(app, top(app).locator('.period-select .van-dropdown-menu__item'), '90天')
     expect(await member(app, 'queryParams')).toEqual({
       total: 0,
       pages: 0,

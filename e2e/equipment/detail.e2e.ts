@@ -1,6 +1,7 @@
 import { test, expect, signedInStart, openPage, topPage } from '../fixtures'
 import { TAB, queriesOf, top } from './support/helpers'
 import { apiPictureRequests, expectCarousel } from '../support/pictures'
+import { tap } from '../support/gestures'
 
 const DETAIL = '/pages/views/repair/equipment/equ-list/equ-detailes/equ-detailes'
 const INFO = '/pages/views/repair/equipment/equ-list/equ-detailes/equ-info/equ-info'
@@ -56,7 +57,7 @@ test.describe('equipment detail and full information', () => {
     expect((await queriesOf(standIn, '/resEquipment/resEquipment/equipmentById')).at(-1)).toEqual({
       id: 'nope&x=1',
     })
-    await app.locator('.van-dialog__confirm').click()
+    await tap(app.locator('.van-dialog__confirm'))
 
     // success without a record, and a record option that is not JSON: no crash, nothing shown
     await standIn.control('next', {

@@ -1,5 +1,6 @@
 import { test, expect, signedInStart, topPage } from '../fixtures'
 import { LIST, TAB, bodiesOf, pickNode, queriesOf, top } from './support/helpers'
+import { tap } from '../support/gestures'
 
 const INFO = '/pages/views/repair/equipment/equ-list/equ-detailes/equ-info/equ-info'
 
@@ -31,8 +32,8 @@ test.describe('add and edit equipment', () => {
       [
         '请输入设备状态',
         async () => {
-          await form.locator('.equ-form__state .my-select__field').click()
-          await app.locator('.van-picker__confirm').click()
+          await tap(form.locator('.equ-form__state .my-select__field'), { scroll: true })
+          await tap(app.locator('.van-picker__confirm'))
         },
       ],
     ]
@@ -87,11 +88,11 @@ test.describe('add and edit equipment', () => {
     await form.locator('input[name="model"]').fill('M1')
     await form.locator('.equ-form__type').click()
     await pickNode(app, [], '检测设备')
-    await form.locator('.equ-form__state .my-select__field').click()
-    await app.locator('.van-picker__confirm').click()
+    await tap(form.locator('.equ-form__state .my-select__field'), { scroll: true })
+    await tap(app.locator('.van-picker__confirm'))
     await form.getByRole('button', { name: '提交' }).click()
     await expect(app.locator('.van-dialog')).toContainText('设备编码已存在')
-    await app.locator('.van-dialog__confirm').click()
+    await tap(app.locator('.van-dialog__confirm'))
     await expect(form.locator('input[name="equipmentName"]')).toHaveValue('重复编码')
     await form.locator('input[name="equipmentNo"]').fill('EQ9002')
     await form.getByRole('button', { name: '提交' }).click()

@@ -1,5 +1,6 @@
 import { test, expect, signedInStart, openPage, topPage } from '../fixtures'
 import { LIST, TAB, pickNode, queriesOf, scrollToEnd, top } from './support/helpers'
+import { tap } from '../support/gestures'
 
 test.describe('equipment register list', () => {
   test('loads page by page and says when there is nothing more', async ({ app, standIn }) => {
@@ -126,8 +127,8 @@ test.describe('equipment register list', () => {
     await top(app).locator('.equ-list__screen').click()
     await expect.poll(() => topPage(app)).toBe('pages/views/screen/screen')
     await top(app).locator('input[name="equipmentName"]').fill('注塑')
-    await top(app).locator('.my-select__field').click()
-    await app.locator('.van-picker__confirm').click()
+    await tap(top(app).locator('.my-select__field'))
+    await tap(app.locator('.van-picker__confirm'))
     await expect(top(app).locator('.my-select__text')).toHaveText('正常')
     await top(app).getByRole('button', { name: '搜索' }).click()
     await expect.poll(() => topPage(app)).toBe('pages/views/repair/equipment/equipment')

@@ -1,5 +1,6 @@
 import { test, expect, signedInStart, openPage, topPage } from '../fixtures'
 import { top } from './support/helpers'
+import { tap } from '../support/gestures'
 
 const NOTICE = '/pages/views/Notice/Notice'
 const MESSAGES = '/pages/views/screen/information/information'
@@ -53,8 +54,8 @@ test.describe('notice and message pages', () => {
     await cards.first().getByText('标记已读').click()
     await top(app).getByText('已读', { exact: true }).click()
     await expect(top(app).locator('.info-page__tab--on')).toHaveText('已读')
-    await top(app).locator('.van-dropdown-menu__item').click()
-    await app.locator('.van-dropdown-item__option', { hasText: '保养' }).click()
+    await tap(top(app).locator('.van-dropdown-menu__item'))
+    await tap(app.locator('.van-dropdown-item__option', { hasText: '保养' }))
     await expect(top(app).locator('.van-dropdown-menu__title')).toHaveText('保养')
     await expect(cards).toHaveCount(9)
     expect(await cards.first().innerText()).toBe(first)

@@ -1,7 +1,8 @@
 import { test, expect, signedInStart, topPage } from '../fixtures'
-import { top, TAB } from './support/helpers'
+import { scanChoice, top, TAB } from './support/helpers'
 import { cameraFile, cameraWith } from './support/camera'
 import { writeQrY4m } from './support/codes'
+import { tap } from '../support/gestures'
 
 const DETAIL = 'pages/views/repair/equipment/equ-list/equ-detailes/equ-detailes'
 const SCAN = '/pages/views/screen/scanCode/scanCode'
@@ -20,9 +21,9 @@ test.describe('scanning a QR code', () => {
     await app.evaluate(p => (window as any).__brenvik.nav.openPage(p), SCAN)
     await expect(app.getByText('请选择设备或报修')).toBeVisible()
     // a tap beside the dialog does nothing
-    await app.mouse.click(10, 400)
+    await app.touchscreen.tap(10, 400)
     await expect(app.getByText('请选择设备或报修')).toBeVisible()
-    await top(app).getByRole('button', { name: '设备' }).click()
+    await scanChoice(app, '设备')
     await expect.poll(() => topPage(app), { timeout: 20_000 }).toBe(DETAIL)
     await expect(top(app).locator('.equ-detail__no')).toHaveText('EQ1003')
     await expect(app.locator('[data-native-scan]')).toHaveCount(0)
@@ -37,11 +38,11 @@ test.describe('scanning a QR code', () => {
   }) => {
     await signedInStart(app, standIn, 'demo', TAB)
     await app.evaluate(p => (window as any).__brenvik.nav.openPage(p), SCAN)
-    await top(app).getByRole('button', { name: '设备' }).click()
+    await scanChoice(app, '设备')
     await app.locator('.native-scan__cancel').click()
     await expect(app.locator('[data-native-scan]')).toHaveCount(0)
     await expect(app.getByText('请选择设备或报修')).toBeVisible()
-    await top(app).locator('.scan-entry__close').click()
+    await tap(app.locator('.scan-entry__close'))
     await expect.poll(() => topPage(app)).toBe(TAB.slice(1))
 
     await top(app).locator('.equ-list__scan').click()

@@ -2,6 +2,7 @@ import { test, expect, signedInStart, openPage, appSettled, topPage } from '../f
 import { pickNode } from '../equipment/support/helpers'
 import { expectToast, typeCredentials } from '../account/helpers'
 import { callsTo, top } from './helpers'
+import { tap } from '../support/gestures'
 
 const MANAGE = '/pages/user/people/personManage/personManage'
 const FORM = 'pages/user/people/personManage/addPeople'
@@ -70,7 +71,7 @@ test.describe('person management', () => {
     })
     await typeCredentials(app, 'newfixer', '123456')
     await top(app).getByRole('button', { name: '登录' }).click()
-    await app.locator('.login__agreement-dialog').getByRole('button', { name: '同意', exact: true }).click()
+    await tap(app.locator('.login__agreement-dialog').getByRole('button', { name: '同意', exact: true }))
     await expect.poll(() => topPage(app)).toBe('pages/home/home')
     await expect(top(app).locator('.home__section')).toHaveCount(1)
     await expect(top(app).locator('[data-section="设备维修"]')).toBeVisible()
@@ -94,7 +95,7 @@ test.describe('person management', () => {
     const dialog = app.locator('.van-dialog:visible')
     await expect(dialog).toContainText('用户账号已存在')
     await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
-    await dialog.locator('.van-dialog__confirm').click()
+    await tap(dialog.locator('.van-dialog__confirm'))
     expect(await topPage(app)).toBe(FORM)
     await expect(top(app).getByPlaceholder('请输入账号')).toHaveValue('multi')
 
@@ -103,7 +104,7 @@ test.describe('person management', () => {
     await openPage(app, '/' + FORM + '?id=nobody')
     await expect(dialog).toContainText('未找到对应数据')
     await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
-    await dialog.locator('.van-dialog__confirm').click()
+    await tap(dialog.locator('.van-dialog__confirm'))
     await expect.poll(() => topPage(app)).toBe(MANAGE.slice(1))
   })
 
@@ -144,13 +145,13 @@ test.describe('person management', () => {
 
   test('deletes a user after the question', async ({ app, standIn }) => {
     await openManage(app, standIn)
-    await personRow(app, '安娜').getByText('删除').click()
+    await tap(personRow(app, '安娜').getByText('删除'), { scroll: true })
     const dialog = app.locator('.person-manage__confirm')
     await expect(dialog).toContainText('是否删除"安娜"?')
     // a tap beside it does not close it
-    await app.mouse.click(10, 10)
+    await app.touchscreen.tap(10, 10)
     await expect(dialog).toBeVisible()
-    await dialog.getByText('确定').click()
+    await tap(dialog.getByRole('button', { name: '确定' }))
     await expect(personRow(app, '安娜')).toHaveCount(0)
     const deleted = (await standIn.requests()).filter(r => r.method === 'DELETE').map(r => r.url)
     expect(deleted).toEqual(['/api/sys/user/delete?id=u-p41'])

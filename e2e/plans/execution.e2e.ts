@@ -1,5 +1,7 @@
 import { test, expect, signedInStart, appSettled, topPage } from '../fixtures'
 import { bodiesOf, expectModal, expectToast, openOn, pickPeople, showTab, top } from '../repair/support/work'
+import { tap, typeIn } from '../support/gestures'
+import { pickInPicker } from '../support/popups'
 
 const LIST = 'pages/views/PlanManagement/MaintainWorkorder/MaintainWorkorder'
 const EXECUTE = 'pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceWorker'
@@ -39,10 +41,10 @@ async function reach(page: Page, title: string) {
 }
 
 async function pickNow(page: Page, label: string) {
-  await row(page, label).locator('.my-date__field').click()
+  await tap(row(page, label).locator('.my-date__field'))
   const dates = page.locator('.van-popup:visible .van-picker-group')
-  await dates.getByRole('button', { name: '下一步' }).click()
-  await dates.getByRole('button', { name: '确认' }).click()
+  await tap(dates.getByRole('button', { name: '下一步' }))
+  await tap(dates.getByRole('button', { name: '确认' }))
   await expect(row(page, label).locator('.my-date__value')).toHaveText(
     /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
   )
@@ -65,36 +67,35 @@ test.describe('maintenance work order execution', () => {
 
     await showTab(app, '保养明细')
     await expect(row(app, '保养用时')).toContainText('0分钟')
-    await row(app, '保养用时').getByRole('button', { name: '计算' }).click()
+    const compute = row(app, '保养用时').getByRole('button', { name: '计算' })
+    await tap(compute)
     await expectToast(app, '请选择开始时间')
     await pickNow(app, '开始时间')
-    await row(app, '保养用时').getByRole('button', { name: '计算' }).click()
+    await tap(compute)
     await expectToast(app, '请选择结束时间')
     await pickNow(app, '结束时间')
-    await row(app, '保养用时').getByRole('button', { name: '计算' }).click()
+    await tap(compute)
     await expect(row(app, '保养用时')).toContainText('0分钟')
-    await row(app, '保养费用(元)').locator('input').fill('35.5')
+    await typeIn(row(app, '保养费用(元)').locator('input'), '35.5')
 
-    await row(app, '工作描述').click()
+    await tap(row(app, '工作描述'))
     const popup = app.locator('.maint-details__popup:visible')
-    await popup.locator('textarea').fill('更换导轨油 & 清理 <b>切屑</b>')
-    await popup.getByRole('button', { name: '保存' }).click()
+    await typeIn(popup.locator('textarea'), '更换导轨油 & 清理 <b>切屑</b>')
+    await tap(popup.getByRole('button', { name: '保存' }))
     await expect(row(app, '工作描述')).toContainText('更换导轨油 & 清理 <b>切屑</b>')
 
     const chooser = app.waitForEvent('filechooser')
-    await top(app).locator('.my-image-upload__add').click()
+    await tap(top(app).locator('.my-image-upload__add'), { scroll: true })
     await (await chooser).setFiles({ name: 'after.png', mimeType: 'image/png', buffer: PNG })
     await expect(top(app).locator('.my-image-upload__img')).toHaveCount(1)
 
-    await item(app, '润滑油位').locator('.van-radio', { hasText: '偏低' }).click()
-    await item(app, '清洁部位').locator('.van-checkbox', { hasText: '导轨' }).click()
-    await item(app, '清洁部位').locator('.van-checkbox', { hasText: '防护罩' }).click()
-    await item(app, '主轴状态').locator('.wx-select').click()
-    const picker = app.locator('.van-popup:visible .van-picker')
-    await picker.locator('.van-picker-column__item', { hasText: '异常' }).click()
-    await picker.locator('.van-picker__confirm').click()
-    await item(app, '保养记录').locator('input').fill('已加油')
-    await item(app, '主轴温度').locator('input').fill('42.5')
+    await tap(item(app, '润滑油位').locator('.van-radio', { hasText: '偏低' }), { scroll: true })
+    await tap(item(app, '清洁部位').locator('.van-checkbox', { hasText: '导轨' }), { scroll: true })
+    await tap(item(app, '清洁部位').locator('.van-checkbox', { hasText: '防护罩' }), { scroll: true })
+    await tap(item(app, '主轴状态').locator('.wx-select'), { scroll: true })
+    await pickInPicker(app, '异常')
+    await typeIn(item(app, '保养记录').locator('input'), '已加油', { scroll: true })
+    await typeIn(item(app, '主轴温度').locator('input'), '42.5', { scroll: true })
 
     await top(app).getByRole('button', { name: '提交' }).click()
     await expectToast(app, '提交成功!')
@@ -172,10 +173,10 @@ test.describe('maintenance work order execution', () => {
     await openOn(app, `/${EXECUTE}?id=demo-mi-4`)
     await showTab(app, '保养明细')
     await expect(top(app).locator('.my-image-upload__img')).toHaveCount(1)
-    await row(app, '工作描述').click()
+    await tap(row(app, '工作描述'))
     const popup = app.locator('.maint-details__popup:visible')
     await expect(popup.locator('textarea')).toHaveValue('更换主轴润滑油，清理切屑')
-    await popup.getByRole('button', { name: '保存' }).click()
+    await tap(popup.getByRole('button', { name: '保存' }))
     await top(app).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => topPage(app)).not.toBe(EXECUTE)
     const [body] = await bodiesOf(standIn, COMPLETE)
@@ -267,9 +268,9 @@ test.describe('maintenance work order execution', () => {
     await expect
       .poll(() => topPage(app))
       .toBe('pages/views/PlanManagement/PlanMaintain/MaintenanceWorker/MaintenanceTime')
-    await top(app).locator('.maintenance-time__remark').click()
-    await app.locator('.maintenance-time__text:visible').fill('清理 & 检查 #1 50% ?')
-    await app.locator('.maintenance-time__dialog:visible').getByRole('button', { name: '保存' }).click()
+    await tap(top(app).locator('.maintenance-time__remark'))
+    await typeIn(app.locator('.maintenance-time__text:visible'), '清理 & 检查 #1 50% ?')
+    await tap(app.locator('.maintenance-time__dialog:visible').getByRole('button', { name: '保存' }))
     await top(app).locator('.maintenance-time__save').click()
     await expect.poll(() => topPage(app)).toBe(EXECUTE)
     await expect(cards.nth(2)).toContainText('清理 & 检查 #1 50% ?')

@@ -1,5 +1,7 @@
 import { test, expect, signedInStart, appSettled, topPage } from '../fixtures'
 import { bodiesOf, expectModal, expectToast, openOn, top } from '../repair/support/work'
+import { tap, typeIn } from '../support/gestures'
+import { pickInPicker } from '../support/popups'
 
 type Page = import('@playwright/test').Page
 
@@ -81,26 +83,24 @@ test.describe('inspection check-item entry', () => {
     await item(app, '柜门状态').locator('.van-radio', { hasText: '未关闭' }).click()
     await item(app, '指示灯').locator('.van-checkbox', { hasText: '电源灯' }).click()
     await item(app, '指示灯').locator('.van-checkbox', { hasText: '故障灯' }).click()
-    await item(app, '运行声音').locator('.wx-select').click()
-    const picker = app.locator('.van-popup:visible .van-picker')
-    await picker.locator('.van-picker-column__item', { hasText: '异常' }).click()
-    await picker.locator('.van-picker__confirm').click()
+    await tap(item(app, '运行声音').locator('.wx-select'), { scroll: true })
+    await pickInPicker(app, '异常')
     await expect(item(app, '巡检记录').locator('input')).toHaveAttribute('placeholder', '请输入巡检记录')
     await item(app, '巡检记录').locator('input').fill('柜门 & 锁')
     await item(app, '柜内温度').locator('input').fill('38.5')
 
     const note = item(app, '巡检记录').locator('.patrol-item__note')
     await expect(note).not.toHaveClass(/patrol-item__note--set/)
-    await note.click()
+    await tap(note, { scroll: true })
     const popup = app.locator('.patrol-entry__popup:visible')
     await expect(popup).toContainText('工作描述')
     await expect(popup.locator('textarea')).toHaveValue('')
-    await popup.locator('textarea').fill('门锁 <b>松动</b>')
-    await popup.getByRole('button', { name: '保存' }).click()
+    await typeIn(popup.locator('textarea'), '门锁 <b>松动</b>')
+    await tap(popup.getByRole('button', { name: '保存' }))
     await expect(note).toHaveClass(/patrol-item__note--set/)
     // an empty note saved is a note too
-    await item(app, '柜内温度').locator('.patrol-item__note').click()
-    await popup.getByRole('button', { name: '保存' }).click()
+    await tap(item(app, '柜内温度').locator('.patrol-item__note'), { scroll: true })
+    await tap(popup.getByRole('button', { name: '保存' }))
     await expect(item(app, '柜内温度').locator('.patrol-item__note')).toHaveClass(/patrol-item__note--set/)
 
     await addPhoto(app, 'site.png')
@@ -168,9 +168,9 @@ test.describe('inspection check-item entry', () => {
     // the stored note: the with-note icon and the popup filled
     const noted = item(app, '柜门状态').locator('.patrol-item__note')
     await expect(noted).toHaveClass(/patrol-item__note--set/)
-    await noted.click()
+    await tap(noted, { scroll: true })
     await expect(app.locator('.patrol-entry__popup:visible textarea')).toHaveValue('上次巡检：柜门未关严')
-    await app.locator('.patrol-entry__popup:visible .work-desc-dialog__close').click()
+    await tap(app.locator('.patrol-entry__popup:visible .work-desc-dialog__close'))
 
     await app.evaluate(() => (window as any).__brenvik.nav.back(1))
     await expect.poll(() => topPage(app)).toBe(BELOW.slice(1))

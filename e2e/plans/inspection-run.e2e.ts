@@ -3,6 +3,7 @@ import { test, expect, signedInStart, appSettled, openPage, topPage, type StandI
 import { queriesOf, scrollToEnd } from '../equipment/support/helpers'
 import { chooseFilter, top } from '../repair/support/lists'
 import { expectToast } from '../account/helpers'
+import { tap } from '../support/gestures'
 
 const LIST = '/pages/views/PlanManagement/InspectionWorkorder/InspectionWorkorder'
 const RUN = 'pages/views/PlanManagement/OnSite/OnSitePlanTest'
@@ -124,12 +125,12 @@ test.describe('inspection work order list', () => {
       await test.step(title, async () => {
         await search(app, find)
         await expect(card(app, title).locator('.plan-card__badge')).toHaveCSS('background-color', badge)
-        await card(app, title).click()
+        await tap(card(app, title), { scroll: true })
         if (outcome.startsWith('该计划')) {
           await expect(popup(app)).toContainText(outcome)
-          await app.mouse.click(10, 800)
+          await app.touchscreen.tap(10, 790)
           await expect(popup(app)).toBeVisible()
-          await popup(app).getByRole('button', { name: '确定' }).click()
+          await tap(popup(app).getByRole('button', { name: '确定' }))
           await expect(popup(app)).toHaveCount(0)
           expect(await topPage(app)).toBe(LIST.slice(1))
           return

@@ -1,5 +1,6 @@
 import { test, expect, signedInStart, appSettled, topPage } from '../fixtures'
 import { queriesOf } from '../equipment/support/helpers'
+import { tap } from '../support/gestures'
 
 const MAINT = '/pages/views/PlanManagement/PlanMaintain/PlanMaintain'
 const RUNS = '/pages/views/PlanManagement/OnSite/onSiteList'
@@ -13,13 +14,13 @@ type Outcome = string | { path: string; options: Record<string, string> }
 
 async function expectTap(page: import('@playwright/test').Page, title: string, outcome: Outcome) {
   const from = await topPage(page)
-  await card(page, title).click()
+  await tap(card(page, title), { scroll: true })
   if (typeof outcome === 'string' && outcome.startsWith('该计划')) {
     await expect(popup(page)).toContainText(outcome)
     // a tap beside it does not close it
-    await page.mouse.click(10, 800)
+    await page.touchscreen.tap(10, 790)
     await expect(popup(page)).toBeVisible()
-    await popup(page).getByRole('button', { name: '确定' }).click()
+    await tap(popup(page).getByRole('button', { name: '确定' }))
     await expect(popup(page)).toHaveCount(0)
     expect(await topPage(page)).toBe(from)
   } else if (outcome === '') {

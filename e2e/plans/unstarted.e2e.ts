@@ -1,5 +1,6 @@
 import { test, expect, signedInStart } from '../fixtures'
 import { bodiesOf, expectModal, expectToast, openOn, showTab, top } from '../repair/support/work'
+import { tap } from '../support/gestures'
 
 const WORKER = 'pages/views/PlanManagement/PlanMaintain/MaintenanceWorker'
 const UNSTARTED = 'pages/views/PlanManagement/PlanMaintain/equMaintain/equMaintain'
@@ -29,22 +30,22 @@ test.describe('maintenance order screens that send nothing', () => {
         '标准：正常',
       )
     }
-    await top(app).getByRole('button', { name: '派工' }).click()
+    await tap(top(app).getByRole('button', { name: '派工' }))
     const dialog = app.locator('.equ-maintain__dispatch:visible')
     await expect(dialog).toContainText('保养员王芳')
     // untitled: the popup opens on its first section
     expect(await dialog.innerText()).toMatch(/^保养人员\s/)
-    await dialog.locator('.my-date__field').first().click()
+    await tap(dialog.locator('.my-date__field').first())
     const dates = app.locator('.van-popup:visible .van-picker-group')
-    await dates.getByRole('button', { name: '下一步' }).click()
-    await dates.getByRole('button', { name: '确认' }).click()
-    await app.mouse.click(10, 10)
+    await tap(dates.getByRole('button', { name: '下一步' }))
+    await tap(dates.getByRole('button', { name: '确认' }))
+    await app.touchscreen.tap(10, 10)
     await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await tap(dialog.getByRole('button', { name: '确定' }))
     await expect(dialog).toHaveCount(0)
-    await top(app).getByRole('button', { name: '派工' }).click()
+    await tap(top(app).getByRole('button', { name: '派工' }))
     await expect(app.locator('.equ-maintain__dispatch:visible .my-date__value')).toHaveCount(0)
-    await app.locator('.equ-maintain__dispatch:visible').getByRole('button', { name: '取消' }).click()
+    await tap(app.locator('.equ-maintain__dispatch:visible').getByRole('button', { name: '取消' }))
     await top(app).getByRole('button', { name: '执行' }).click()
     expect(await writes(standIn)).toEqual([])
 
@@ -61,13 +62,19 @@ test.describe('maintenance order screens that send nothing', () => {
     await showTab(app, '更换配件')
     const parts = top(app).locator('.maint-parts')
     await expect(parts.locator('.spare-card')).toHaveCount(5)
-    await parts.getByRole('button', { name: '添加' }).click()
+    await tap(parts.getByRole('button', { name: '添加' }))
     await expectToast(app, '--请选择备件仓库--')
-    await parts.locator('.van-dropdown-menu__item').click()
-    await app.locator('.van-dropdown-item__option:visible', { hasText: '一号备件仓库' }).click()
-    await parts.locator('.van-stepper__plus').first().click()
+    // the warehouses drop down right under their control, across the screen
+    await tap(parts.locator('.van-dropdown-menu__item'))
+    const warehouses = app.locator('.van-dropdown-item__content:visible')
+    const bar = (await parts.locator('.van-dropdown-menu__bar').boundingBox())!
+    await expect.poll(async () => (await warehouses.boundingBox())?.y).toBeCloseTo(bar.y + bar.height, 0)
+    expect(await warehouses.boundingBox()).toMatchObject({ x: 0, width: 375 })
+    await tap(warehouses.locator('.van-dropdown-item__option', { hasText: '一号备件仓库' }))
+    await expect(warehouses).toHaveCount(0)
+    await tap(parts.locator('.van-stepper__plus').first())
     await expect(parts.locator('.van-stepper__input').first()).toHaveValue('2')
-    await parts.getByRole('button', { name: '添加' }).click()
+    await tap(parts.getByRole('button', { name: '添加' }))
     await expect
       .poll(() => app.evaluate(() => (window as any).__brenvik.nav.currentPage().path))
       .toBe(CHOOSER)

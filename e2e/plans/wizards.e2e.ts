@@ -5,6 +5,7 @@ import { pick, sent } from '../settings/helpers'
 import type { StandIn } from '../fixtures'
 import { tapPeople } from '../repair/support/orders'
 import type { Page } from '@playwright/test'
+import { tap } from '../support/gestures'
 
 const MAINT_LIST = '/pages/views/PlanManagement/PlanMaintain/PlanMaintain'
 const RUN_LIST = '/pages/views/PlanManagement/OnSite/onSiteList'
@@ -82,10 +83,10 @@ test('a maintenance plan from the list and back: department, person, two equipme
   await top(app).locator('.plan-form__tap').first().click()
   await pickNode(app, ['总公司'], '设备部')
   await expect(top(app).locator('.plan-form__tap').first()).toContainText('设备部')
-  await top(app).locator('.my-select__field').nth(0).click()
+  await tap(top(app).locator('.my-select__field').nth(0))
   await pick(app, '二级保养')
   await top(app).getByPlaceholder('请输入保养周期').fill('1')
-  await top(app).locator('.my-select__field').nth(1).click()
+  await tap(top(app).locator('.my-select__field').nth(1))
   await pick(app, '天')
   await vm(app, `vm.range = ${JSON.stringify(todayRange())}`)
   const options = await pickPerson(app, 'byr', '保养员王芳')
@@ -204,7 +205,7 @@ test('an inspection plan: the form checks in order, standards per equipment, ids
     [() => top(app).getByPlaceholder('请输入巡检周期').fill('1'), '请输入巡检周期'],
     [
       async () => {
-        await top(app).locator('.my-select__field').first().click()
+        await tap(top(app).locator('.my-select__field').first())
         await pick(app, '天')
       },
       '请选择计划巡检时间',

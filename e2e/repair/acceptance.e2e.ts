@@ -49,12 +49,12 @@ test.describe('acceptance of a finished repair', () => {
     await top(app).locator('.van-rate__item').nth(2).click()
     const remark = top(app).locator('.verdict-section__remark')
     await remark.fill('修得很快')
-    await top(app).getByRole('button', { name: '点击选择' }).click()
+    await tap(top(app).getByRole('button', { name: '点击选择' }))
     const popup = app.locator('.to-be-verified__popup')
     await expect(popup).toContainText('请选择维修评价')
-    await popup.getByRole('checkbox', { name: '维修技术好' }).click()
-    await popup.getByRole('checkbox', { name: '响应速度快' }).click()
-    await popup.getByRole('button', { name: '关闭' }).click()
+    await tap(popup.getByRole('checkbox', { name: '维修技术好' }))
+    await tap(popup.getByRole('checkbox', { name: '响应速度快' }))
+    await tap(popup.getByRole('button', { name: '关闭' }))
     await expect(remark).toHaveValue('响应速度快,维修技术好，修得很快')
 
     // a refusal keeps everything for another try
@@ -96,7 +96,6 @@ test.describe('acceptance of a finished repair', () => {
 })
 
 test.describe('a verdict remark takes what is typed, however long; the server says when it is too long', () => {
-  test.use({ viewport: { width: 375, height: 812 } })
   for (const [page, user, address, message] of [
     ['the acceptance of a repair', 'spr', `/${ACCEPTANCE}?id=rm-8`, '维修评价不能超过500个字符'],
     [

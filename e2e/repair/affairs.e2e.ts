@@ -1,18 +1,26 @@
 import { test, expect, signedInStart, topPage } from '../fixtures'
 import { pickNode } from '../equipment/support/helpers'
 import { pickOption } from './support/orders'
-import { ADD, REGISTER, bodiesOf, expectToast, rowInput, top } from './support/report'
+import {
+  ADD,
+  REGISTER,
+  bodiesOf,
+  chooseReviewer as choose,
+  expectToast,
+  rowInput,
+  top,
+} from './support/report'
+import { tap } from '../support/gestures'
 
 const AFFAIR = 'pages/views/failureReport/compAffair/compAffair'
 
 const classRow = (app: import('@playwright/test').Page, title: string) =>
   app.locator('.class-popup .class-popup__row', { hasText: title })
 
-async function chooseReviewer(app: import('@playwright/test').Page, realname: string) {
-  await top(app).locator('.comp-affair__reviewer').click()
-  await top(app).locator('.reviewer-popup__user', { hasText: realname }).click()
-  await expect(top(app).locator('.comp-affair__reviewer-name')).toHaveText(realname)
-}
+const chooseReviewer = (app: import('@playwright/test').Page, realname: string) =>
+  choose(app, realname, 'comp-affair')
+
+const openClasses = (app: import('@playwright/test').Page) => tap(top(app).locator('.comp-affair__class'))
 
 test.describe('general-affairs request', () => {
   test('the checks run in order: class, reporter, reviewer', async ({ app, standIn }) => {
@@ -24,8 +32,8 @@ test.describe('general-affairs request', () => {
       [
         'a class, the reviewer, no reporter',
         async () => {
-          await top(app).locator('.comp-affair__class').click()
-          await app.locator('.class-popup__confirm').click()
+          await openClasses(app)
+          await tap(app.locator('.class-popup__confirm'))
           await app.evaluate(() => {
             ;(window as any).__brenvik.nav.currentPage().vm.form.warrantyId = ''
           })
@@ -59,25 +67,25 @@ test.describe('general-affairs request', () => {
     standIn,
   }) => {
     await signedInStart(app, standIn, 'spr', '/' + AFFAIR)
-    await top(app).locator('.comp-affair__class').click()
+    await openClasses(app)
     await expect(app.locator('.class-popup .class-popup__title')).toHaveText('综合事务分类选择')
     await expect(app.locator('.class-popup .class-popup__row')).toHaveText([
       '水电维修',
       '办公设备',
       '后勤保障',
     ])
-    await app.locator('.class-popup__confirm').click()
+    await tap(app.locator('.class-popup__confirm'))
     await expect(rowInput(app, '综合事务分类')).toHaveValue('水电维修')
 
-    await top(app).locator('.comp-affair__class').click()
-    await classRow(app, '后勤保障').click()
-    await app.locator('.class-popup__cancel').click()
+    await openClasses(app)
+    await tap(classRow(app, '后勤保障'))
+    await tap(app.locator('.class-popup__cancel'))
     await expect(app.locator('.class-popup')).toBeHidden()
     // nothing changed, but the mark stays for the next opening
     await expect(rowInput(app, '综合事务分类')).toHaveValue('水电维修')
-    await top(app).locator('.comp-affair__class').click()
+    await openClasses(app)
     await expect(classRow(app, '后勤保障').locator('.van-radio__icon--checked')).toBeVisible()
-    await app.locator('.class-popup__confirm').click()
+    await tap(app.locator('.class-popup__confirm'))
     await expect(rowInput(app, '综合事务分类')).toHaveValue('后勤保障')
     const form = await app.evaluate(() => (window as any).__brenvik.nav.currentPage().vm.form)
     expect(form).toMatchObject({ affair: '后勤保障', generalAffairs: '3' })
@@ -95,9 +103,9 @@ test.describe('general-affairs request', () => {
     })
     await app.evaluate(u => (window as any).__brenvik.nav.openPage(u), '/' + AFFAIR)
     await expect.poll(() => topPage(app)).toBe(AFFAIR)
-    await top(app).locator('.comp-affair__class').click()
+    await openClasses(app)
     await expect(app.locator('.class-popup .class-popup__row')).toHaveCount(0)
-    await app.locator('.class-popup__confirm').click()
+    await tap(app.locator('.class-popup__confirm'))
     await expect(rowInput(app, '综合事务分类')).toHaveValue('')
   })
 
@@ -135,9 +143,9 @@ test.describe('general-affairs request', () => {
     standIn,
   }) => {
     await signedInStart(app, standIn, 'spr', '/' + AFFAIR)
-    await top(app).locator('.comp-affair__class').click()
-    await classRow(app, '办公设备').click()
-    await app.locator('.class-popup__confirm').click()
+    await openClasses(app)
+    await tap(classRow(app, '办公设备'))
+    await tap(app.locator('.class-popup__confirm'))
     await top(app).locator('.comp-affair__textarea').fill('三楼打印机卡纸 <i>')
     await rowInput(app, '位置').fill('三楼办公室')
     await top(app).locator('.comp-affair__dept').click()

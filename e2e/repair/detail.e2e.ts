@@ -2,6 +2,7 @@ import { test, expect, signedInStart, appSettled, topPage } from '../fixtures'
 import { swipe } from '../support/gestures'
 import { DETAIL, top } from './support/lists'
 import { RECEIVING, REVIEW, START, openOrderPage } from './support/orders'
+import { answerModal } from '../support/popups'
 
 const FOUR = ['处理进度', '故障信息', '审核信息', '维修信息']
 const THREE = FOUR.slice(0, 3)
@@ -131,9 +132,8 @@ test.describe('request detail', () => {
       body: { success: false, code: 500, message: '未找到对应数据', result: null },
     })
     await openDetail(app, 'rm-8', '5')
-    await expect(app.locator('.app-modal:visible .van-dialog__message')).toHaveText('未找到对应数据')
     await expect(app.locator('.app-modal:visible .van-dialog__cancel')).toHaveCount(0)
-    await app.locator('.app-modal:visible .van-dialog__confirm').click()
+    await answerModal(app, '未找到对应数据')
     await expect(top(app).locator('.van-tab')).toHaveText(FOUR)
     await expect(top(app).locator('.handle-schedule__entry')).toHaveCount(0)
     await expect(row(app, '报修单号').locator('.info-row__value')).toHaveText('')

@@ -14,6 +14,7 @@ import {
   tapPeople,
   top,
 } from './support/orders'
+import { tap } from '../support/gestures'
 
 const ROLE_USERS = '/sys/user/roleList'
 const names = (app: import('@playwright/test').Page) =>
@@ -76,9 +77,9 @@ test.describe('person pickers', () => {
     await expect(team).toHaveText(/当前班组：\s*维修班组/)
     await tapPeople(app, ['两厂员工周杰', '张三'])
 
-    await team.click()
+    await tap(team)
     const dialog = app.getByRole('dialog', { name: '请选择维修班组' })
-    await dialog.getByRole('button', { name: '电气班' }).click()
+    await tap(dialog.getByRole('button', { name: '电气班' }))
     await expect(dialog).toBeHidden()
     await appSettled(app)
     await expect(team).toHaveText(/当前班组：\s*电气班/)
@@ -91,8 +92,8 @@ test.describe('person pickers', () => {
     expect(await markedNames(app)).toEqual([])
     expect(await pickedNames(app)).toEqual(['两厂员工周杰', '张三'])
 
-    await team.click()
-    await app.getByRole('button', { name: '关闭' }).click()
+    await tap(team)
+    await tap(app.locator('.team-popup').getByRole('button', { name: '关闭' }))
     await expect(dialog).toBeHidden()
     expect((await queriesOf(standIn, MEMBERS)).length).toBe(2)
     await tapPeople(app, ['维修员李强'])

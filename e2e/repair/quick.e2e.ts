@@ -4,6 +4,8 @@ import { pickNode } from '../equipment/support/helpers'
 import { PICKER, bodiesOf, expectToast, openOrderPage, tapPeople, top } from './support/orders'
 import { rowInput } from './support/report'
 import { PERSON_TIME, pickPeople } from './support/work'
+import { tap, typeIn } from '../support/gestures'
+import { answerModal, pickInPicker, shownPicker } from '../support/popups'
 
 const QUICK = 'pages/views/maintenance/QuickWorkOrder/QuickWorkOrder'
 const HOME = 'pages/home/home'
@@ -24,38 +26,41 @@ async function openQuick(app: Page, standIn: StandIn, kind: '设备故障报修'
 const tab = (app: Page, title: string) => top(app).locator('.van-tab', { hasText: title }).click()
 
 async function pickCompact(app: Page, widget: string, option: string) {
-  await top(app).locator(`${widget} .wx-select`).click()
-  const picker = app.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).click()
-  await picker.locator('.van-picker__confirm').click()
+  await tap(top(app).locator(`${widget} .wx-select`))
+  await pickInPicker(app, option)
   await expect(top(app).locator(`${widget} .wx-select__text`)).toHaveText(option)
+}
+
+/** Writes `text` in the text dialog that `opener` opens and saves it. */
+async function writeInDialog(app: Page, opener: string, text: string) {
+  await tap(top(app).locator(opener))
+  await typeIn(app.locator('.text-dialog__textarea:visible'), text)
+  await tap(app.locator('.text-dialog__save:visible'))
 }
 
 /** The outcome tab as both kinds fill it: times worked out, team, repairers through the picker. */
 async function fillOutcome(app: Page) {
   await tab(app, '处理意见')
   // without a team the repairers cannot be chosen
-  await top(app).locator('.quick-opinions__repairers').click()
+  await tap(top(app).locator('.quick-opinions__repairers'))
   await expectToast(app, '请先选择维修班组')
   await app.evaluate(() => {
     const o = (window as any).__brenvik.nav.currentPage().vm.detailObj.resEquipmentMaintain
     o.startDate = '2027-01-01 08:00:00'
   })
-  await top(app).locator('.quick-opinions__end .my-date__field').click()
+  await tap(top(app).locator('.quick-opinions__end .my-date__field'))
   const dates = app.locator('.van-popup:visible .van-picker-group')
-  await dates.getByRole('button', { name: '下一步' }).click()
-  await dates.getByRole('button', { name: '确认' }).click()
-  await top(app).locator('.quick-opinions__compute').click()
+  await tap(dates.getByRole('button', { name: '下一步' }))
+  await tap(dates.getByRole('button', { name: '确认' }))
+  await tap(top(app).locator('.quick-opinions__compute'))
   await expect(top(app).locator('.quick-opinions__duration .quick-opinions__value')).not.toHaveText('')
-  await rowInput(app, '维修费用\\(元\\)').fill('120.5')
+  await typeIn(rowInput(app, '维修费用\\(元\\)'), '120.5')
   await expect(top(app).locator('.quick-opinions__radios .van-radio__icon--checked')).toHaveCount(0)
-  await top(app).locator('.quick-opinions__radios .van-radio', { hasText: '否' }).click()
-  await top(app).locator('.quick-opinions__remark').click()
-  await top(app).locator('.text-dialog__textarea').last().fill('更换轴承')
-  await top(app).locator('.text-dialog__save').last().click()
+  await tap(top(app).locator('.quick-opinions__radios .van-radio', { hasText: '否' }))
+  await writeInDialog(app, '.quick-opinions__remark', '更换轴承')
   await pickCompact(app, '.quick-opinions__team', '机修一班')
   await pickCompact(app, '.quick-opinions__repairLevel', '中修')
-  await top(app).locator('.quick-opinions__repairers').click()
+  await tap(top(app).locator('.quick-opinions__repairers'))
   await expect.poll(() => topPage(app)).toBe(PICKER)
   await appSettled(app)
   await tapPeople(app, ['维修员李强', '张三'])
@@ -68,17 +73,17 @@ async function fillOutcome(app: Page) {
 async function fillWorkload(app: Page) {
   await tab(app, '工作量')
   const cards = top(app).locator('.workload__card')
-  await top(app).getByRole('button', { name: '去增加' }).click()
+  await tap(top(app).getByRole('button', { name: '去增加' }))
   await pickPeople(app, ['sprwxr', 'zhangsan'])
   await expect.poll(() => topPage(app)).toBe(QUICK)
   // the same person again is not counted twice
-  await top(app).getByRole('button', { name: '去增加' }).click()
+  await tap(top(app).getByRole('button', { name: '去增加' }))
   await pickPeople(app, ['zhangsan'])
   await expect.poll(() => topPage(app)).toBe(QUICK)
   await expect(cards.locator('.workload__name')).toHaveText(['报修维修员刘洋', '张三'])
   await expect(cards.locator('.workload__role')).toHaveText(['辅修人', '辅修人'])
   await expect(cards.getByRole('button', { name: '删除' })).toHaveCount(0)
-  await cards.nth(1).click()
+  await tap(cards.nth(1))
   await expect.poll(() => topPage(app)).toBe(PERSON_TIME)
   await appSettled(app)
   await app.evaluate(() => {
@@ -102,24 +107,22 @@ test.describe('quick work order', () => {
     await submit()
     await expectToast(app, '请选择设备')
 
-    await top(app).locator('.quick-fault__equipment').click()
+    await tap(top(app).locator('.quick-fault__equipment'))
     await expect.poll(() => topPage(app)).toBe('pages/views/repair/equipment/equ-list/equ-list')
     await top(app).locator('.equ-list__input').fill('EQ1001')
     await top(app).locator('.equ-list__search-btn').click()
     await top(app).locator('.equ-card[data-id="EQ1001"]').click()
     await expect.poll(() => topPage(app)).toBe(QUICK)
     await expect(rowInput(app, '设备编码')).toHaveValue('EQ1001')
-    await rowInput(app, '设备位置').fill('二号车间')
+    await typeIn(rowInput(app, '设备位置'), '二号车间')
     await submit()
     await expectToast(app, '请填写故障描述')
-    await top(app).locator('.quick-fault__desc').click()
-    await top(app).locator('.text-dialog__textarea').first().fill('主轴异响')
-    await top(app).locator('.text-dialog__save').first().click()
+    await writeInDialog(app, '.quick-fault__desc', '主轴异响')
     await submit()
     await expectToast(app, '请选择开始时间')
 
     await tab(app, '工作量')
-    await top(app).getByRole('button', { name: '去增加' }).click()
+    await tap(top(app).getByRole('button', { name: '去增加' }))
     await expectToast(app, '请选择维修班组')
     await fillOutcome(app)
     await fillWorkload(app)
@@ -197,19 +200,19 @@ test.describe('quick work order', () => {
     await submit()
     await expectToast(app, '请选择综合事务分类')
 
-    await top(app).locator('.quick-affair__class').click()
+    await tap(top(app).locator('.quick-affair__class'))
     await expect(app.locator('.class-popup .class-popup__subtitle')).toHaveText('顶层')
-    await app.locator('.class-popup .class-popup__row', { hasText: '后勤保障' }).click()
-    await app.locator('.class-popup__confirm').click()
+    await tap(app.locator('.class-popup .class-popup__row', { hasText: '后勤保障' }))
+    await tap(app.locator('.class-popup__confirm'))
     await expect(rowInput(app, '综合事务分类')).toHaveValue('后勤保障')
 
     const text = '漏'.repeat(498) + '水！'
-    await top(app).locator('.quick-affair__textarea').fill(text)
+    await typeIn(top(app).locator('.quick-affair__textarea'), text)
     await expect(top(app).locator('.quick-affair__counter')).toHaveText('500/500')
     await submit()
     await expectToast(app, '请选择使用部门')
     expect(await order(app)).not.toHaveProperty('deptId')
-    await top(app).locator('.quick-affair__dept').click()
+    await tap(top(app).locator('.quick-affair__dept'))
     await pickNode(app, ['总公司'], '行政部')
     await expect.poll(() => topPage(app)).toBe(QUICK)
     await expect(rowInput(app, '使用部门')).toHaveValue('行政部')
@@ -266,8 +269,7 @@ test.describe('quick work order', () => {
       body: { success: false, code: 500, message: '工单保存失败' },
     })
     await top(app).locator('.quick-order__submit').click()
-    await expect(app.locator('.app-modal:visible .van-dialog__message')).toHaveText('工单保存失败')
-    await app.locator('.app-modal:visible .van-dialog__confirm').click()
+    await answerModal(app, '工单保存失败')
     expect(await topPage(app)).toBe(QUICK)
     await expect(rowInput(app, '维修人员')).toHaveValue('维修员李强,张三')
 
@@ -290,12 +292,12 @@ test.describe('quick work order', () => {
     await openOrderPage(app, '/' + QUICK)
     await top(app).locator('.quick-order__kind', { hasText: '综合事务报修' }).click()
     await tab(app, '处理意见')
-    await top(app).locator('.quick-opinions__team .wx-select').click()
-    const items = app.locator('.van-popup:visible .van-picker .van-picker-column__item')
+    await tap(top(app).locator('.quick-opinions__team .wx-select'))
+    const items = shownPicker(app).locator('.van-picker-column__item')
     await expect(items).toHaveCount(12)
     await expect(items.first()).toHaveText('二厂维修班')
     await expect(items.last()).toHaveText('二厂夜班')
-    await app.locator('.van-popup:visible .van-picker .van-picker__cancel').click()
+    await tap(shownPicker(app).locator('.van-picker__cancel'))
     await pickCompact(app, '.quick-opinions__team', '二厂夜班')
     expect((await order(app)).repairTeam).toBe('wg-32')
   })

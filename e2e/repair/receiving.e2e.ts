@@ -21,6 +21,7 @@ import {
   top,
   topAddress,
 } from './support/orders'
+import { tap } from '../support/gestures'
 
 const TAKE = ORDER + '/receipt'
 const DISPATCHED = ORDER + '/receiving'
@@ -127,18 +128,18 @@ test.describe('receiving and dispatch', () => {
     expect(await pickedNames(app)).toEqual(['张三', '维修员李强', '报修维修员刘洋'])
     const question = '是否将该维修单派工给:张三,维修员李强,报修维修员刘洋'
 
-    await top(app).getByRole('button', { name: '确定' }).click()
+    await tap(top(app).getByRole('button', { name: '确定' }))
     await expect(dialog(app).locator('.van-dialog__header')).toHaveText('提示')
     await expect(dialog(app).locator('.van-dialog__message')).toHaveText(question)
-    await dialog(app).locator('.van-dialog__cancel').click()
+    await tap(dialog(app).locator('.van-dialog__cancel'))
     await expect(dialog(app)).toHaveCount(0)
     expect(await topPage(app)).toBe(DISPATCH)
 
-    await top(app).getByRole('button', { name: '确定' }).click()
+    await tap(top(app).getByRole('button', { name: '确定' }))
     // a tap beside the question leaves it open
-    await app.mouse.click(8, 8)
+    await app.touchscreen.tap(8, 8)
     await expect(dialog(app).locator('.van-dialog__message')).toHaveText(question)
-    await dialog(app).locator('.van-dialog__confirm').click()
+    await tap(dialog(app).locator('.van-dialog__confirm'))
     await expect(app.locator('.app-loading')).toBeVisible()
     expect(await topPage(app)).toBe(DISPATCH)
     await expectToast(app, '派工成功!')
@@ -178,9 +179,9 @@ test.describe('receiving and dispatch', () => {
 
     // nobody ticked: asked all the same, and the server says no
     await openDispatch(app)
-    await top(app).getByRole('button', { name: '确定' }).click()
+    await tap(top(app).getByRole('button', { name: '确定' }))
     await expect(dialog(app).locator('.van-dialog__message')).toHaveText('是否将该维修单派工给:')
-    await dialog(app).locator('.van-dialog__confirm').click()
+    await tap(dialog(app).locator('.van-dialog__confirm'))
     await expectModal(app, '请选择派工人员')
     expect(await topPage(app)).toBe(RECEIVING)
 
@@ -191,8 +192,8 @@ test.describe('receiving and dispatch', () => {
       status: 200,
       body: { success: false, code: 500, message: '该维修单已被他人处理' },
     })
-    await top(app).getByRole('button', { name: '确定' }).click()
-    await dialog(app).locator('.van-dialog__confirm').click()
+    await tap(top(app).getByRole('button', { name: '确定' }))
+    await tap(dialog(app).locator('.van-dialog__confirm'))
     await expectModal(app, '该维修单已被他人处理')
     expect(await topPage(app)).toBe(RECEIVING)
 
@@ -214,8 +215,8 @@ test.describe('receiving and dispatch', () => {
     await openOrderPage(app, `/${RECEIVING}?id=rm-4`)
     await openDispatch(app)
     await tapPeople(app, ['张三'])
-    await top(app).getByRole('button', { name: '确定' }).click()
-    await dialog(app).locator('.van-dialog__confirm').click()
+    await tap(top(app).getByRole('button', { name: '确定' }))
+    await tap(dialog(app).locator('.van-dialog__confirm'))
     // an earlier indicator may still be fading out beside the new one
     await expect(app.locator('.app-loading:not(.van-fade-leave-active)')).toBeVisible()
     await app.goBack()

@@ -11,6 +11,7 @@ import {
   search,
   top,
 } from './support/lists'
+import { tap } from '../support/gestures'
 
 const open = (app: import('@playwright/test').Page, query = '') => openList(app, '/' + REGISTER + query)
 
@@ -32,11 +33,14 @@ test.describe('request register', () => {
       state_MultiString: '',
     })
     // the urgencies come from their dictionary, after the fixed first option
-    await top(app).locator('.van-dropdown-menu__item').nth(1).click()
-    await expect(
-      top(app).locator('.van-dropdown-item__content:visible .van-dropdown-item__option'),
-    ).toHaveText(['紧急程度', '一般', '紧急', '特急'])
-    await top(app).locator('.van-dropdown-menu__item').nth(1).click()
+    await tap(top(app).locator('.van-dropdown-menu__item').nth(1))
+    await expect(app.locator('.van-dropdown-item__content:visible .van-dropdown-item__option')).toHaveText([
+      '紧急程度',
+      '一般',
+      '紧急',
+      '特急',
+    ])
+    await tap(top(app).locator('.van-dropdown-menu__item').nth(1))
 
     const steps: Array<[filter: number, option: string, sent: Record<string, string> | null]> = [
       [0, '待审核', { state: '1', emergencyDegree: '', isSeview: '' }],

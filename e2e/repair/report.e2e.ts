@@ -14,6 +14,8 @@ import {
   rowInput,
   top,
 } from './support/report'
+import { pickOption } from './support/orders'
+import { tap, typeIn } from '../support/gestures'
 
 const camera = cameraFile('qr.y4m')
 writeQrY4m(camera, 'EQ1003')
@@ -138,13 +140,13 @@ test.describe('fault report: submitting', () => {
 
     await top(app).locator('.add-repair__fault .add-repair__toggle').click()
     await top(app).locator('.van-radio', { hasText: '否' }).click()
-    await top(app).locator('.add-repair__time .my-date__field').click()
+    await tap(top(app).locator('.add-repair__time .my-date__field'))
     const dates = app.locator('.van-popup:visible .van-picker-group')
-    await dates.getByRole('button', { name: '下一步' }).click()
-    await dates.getByRole('button', { name: '确认' }).click()
-    await top(app).locator('.add-repair__desc').click()
-    await top(app).locator('.add-repair__textarea').fill('主轴异响 & 加工精度下降 <b>')
-    await top(app).getByRole('button', { name: '保存' }).click()
+    await tap(dates.getByRole('button', { name: '下一步' }))
+    await tap(dates.getByRole('button', { name: '确认' }))
+    await tap(top(app).locator('.add-repair__desc'))
+    await typeIn(app.locator('.add-repair__textarea'), '主轴异响 & 加工精度下降 <b>')
+    await tap(app.locator('.add-repair__dialog').getByRole('button', { name: '保存' }))
     await expect(rowInput(app, '故障描述')).toHaveValue('主轴异响 & 加工精度下降 <b>')
     const chooser = app.waitForEvent('filechooser')
     await top(app).locator('.my-image-upload__add').click()
@@ -152,13 +154,7 @@ test.describe('fault report: submitting', () => {
     await expect(top(app).locator('.my-image-upload__img')).toHaveCount(1)
 
     await top(app).locator('.add-repair__other .add-repair__toggle').click()
-    const pick = async (widget: string, option: string) => {
-      await top(app).locator(`${widget} .my-select__field`).click()
-      const picker = app.locator('.van-popup:visible .van-picker')
-      await picker.locator('.van-picker-column__item', { hasText: option }).click()
-      await picker.locator('.van-picker__confirm').click()
-      await expect(top(app).locator(`${widget} .my-select__text`)).toHaveText(option)
-    }
+    const pick = (widget: string, option: string) => pickOption(app, widget, option)
     await pick('.add-repair__team', '机修一班')
     await pick('.add-repair__urgency', '紧急')
     await pick('.add-repair__level', '严重')
@@ -271,9 +267,9 @@ test.describe('knowledge base', () => {
   }) => {
     await signedInStart(app, standIn, 'spr', '/' + REPORT)
     await top(app).locator('.add-repair__fault .add-repair__toggle').click()
-    await top(app).locator('.add-repair__desc').click()
-    await top(app).locator('.add-repair__textarea').fill('液压油温过高')
-    await top(app).getByRole('button', { name: '经验库' }).click()
+    await tap(top(app).locator('.add-repair__desc'))
+    await typeIn(app.locator('.add-repair__textarea'), '液压油温过高')
+    await tap(app.locator('.add-repair__dialog').getByRole('button', { name: '经验库' }))
     await expect.poll(() => topPage(app)).toBe('pages/views/failureReport/ExperienceBase/ExperienceBaseList')
 
     const kb = top(app)
@@ -293,22 +289,22 @@ test.describe('knowledge base', () => {
     await kb.locator('.experience__input').press('Enter')
     await kb.locator('.experience__head').first().click()
     await expect(kb.locator('.experience__card')).toHaveCount(1)
-    await kb.getByRole('button', { name: '查看' }).click()
-    const detail = kb.locator('.experience__detail')
+    await tap(kb.getByRole('button', { name: '查看' }))
+    const detail = app.locator('.experience__detail')
     await expect(detail).toContainText('经验明细')
     // a tap beside the popup leaves it open
-    await app.mouse.click(195, 80)
+    await app.touchscreen.tap(187, 80)
     await expect(detail).toBeVisible()
-    await detail.getByRole('button', { name: '提交' }).click()
+    await tap(detail.getByRole('button', { name: '提交' }))
     await expect(detail).toBeHidden()
     await expect(kb.locator('.experience__input')).toHaveValue('主轴')
     const sent = (await standIn.requests()).length
 
     await kb.locator('.cu-bar__back').click()
     await expect.poll(() => topPage(app)).toBe(REPORT)
-    await expect(top(app).locator('.add-repair__textarea')).toBeVisible()
-    await expect(top(app).locator('.add-repair__textarea')).toHaveValue('液压油温过高')
-    await top(app).getByRole('button', { name: '保存' }).click()
+    await expect(app.locator('.add-repair__textarea')).toBeVisible()
+    await expect(app.locator('.add-repair__textarea')).toHaveValue('液压油温过高')
+    await tap(app.locator('.add-repair__dialog').getByRole('button', { name: '保存' }))
     await expect(rowInput(app, '故障描述')).toHaveValue('液压油温过高')
     // the knowledge base asked the server for nothing
     expect((await standIn.requests()).length).toBe(sent)

@@ -14,6 +14,7 @@ import {
   top,
   topAddress,
 } from './support/orders'
+import { tap, typeIn } from '../support/gestures'
 
 const PASS = '/ProcessController/pass'
 const LIST = '/eam/resEquipmentMaintain/list'
@@ -125,20 +126,21 @@ test.describe('review of a request', () => {
     await pickRepairers(app, ['两厂员工周杰'])
 
     const remark = top(app).locator('.to-be-reviewed__remark input')
-    await top(app).locator('.to-be-reviewed__remark').click()
-    await app.locator('.to-be-reviewed__textarea').fill('尽快处理')
-    await app.getByRole('button', { name: '保存' }).click()
+    const dialog = app.locator('.to-be-reviewed__dialog')
+    await tap(top(app).locator('.to-be-reviewed__remark'))
+    await typeIn(dialog.locator('.to-be-reviewed__textarea'), '尽快处理')
+    await tap(dialog.getByRole('button', { name: '保存' }))
     await expect(remark).toHaveValue('尽快处理')
-    await top(app).locator('.to-be-reviewed__remark').click()
-    await app.locator('.to-be-reviewed__textarea').fill('尽快处理，注意安全')
-    await app.getByRole('button', { name: '取消' }).click()
+    await tap(top(app).locator('.to-be-reviewed__remark'))
+    await typeIn(dialog.locator('.to-be-reviewed__textarea'), '尽快处理，注意安全')
+    await tap(dialog.getByRole('button', { name: '取消' }))
     await expect(remark).toHaveValue('尽快处理')
-    await top(app).locator('.to-be-reviewed__remark').click()
-    await expect(app.locator('.to-be-reviewed__textarea')).toHaveValue('尽快处理，注意安全')
-    await app.getByRole('button', { name: '取消' }).click()
+    await tap(top(app).locator('.to-be-reviewed__remark'))
+    await expect(dialog.locator('.to-be-reviewed__textarea')).toHaveValue('尽快处理，注意安全')
+    await tap(dialog.getByRole('button', { name: '取消' }))
 
-    await top(app).locator('.to-be-reviewed__next').click()
-    await app.locator('.reviewer-popup__user', { hasText: '报修员张伟' }).click()
+    await tap(top(app).locator('.to-be-reviewed__next'))
+    await tap(app.locator('.reviewer-popup__user:visible', { hasText: '报修员张伟' }))
     await expect(top(app).locator('.to-be-reviewed__next .repair-bar__value')).toHaveText('报修员张伟')
 
     const listed = (await queriesOf(standIn, LIST)).length

@@ -12,6 +12,7 @@ import {
   openReport,
   top,
 } from './support/report'
+import { tap, touchDown } from '../support/gestures'
 
 // Chromium's fake devices: the microphone beeps. The context's permissions decide whether the page
 // gets it.
@@ -54,42 +55,20 @@ async function openVoiceRow(page: Page) {
   await expect(top(page).locator('.add-repair__record')).toHaveText('点击录音')
 }
 
-/** A finger on the microphone picture, as the touch screen reports it. */
+/** A finger on the microphone picture, once the popup has slid in and the picture is under it. */
 async function press(page: Page): Promise<(how: 'touchEnd' | 'touchCancel') => Promise<void>> {
-  const mic = top(page).locator('.add-repair__mic')
-  await expect(top(page).locator('.add-repair__mic-text')).toHaveText('长按说话')
-  // where the finger lands once the popup has slid in: its animation over (a popup opened again may
-  // not have started it yet) and the picture itself under that point
-  let point = { x: 0, y: 0 }
-  await expect
-    .poll(async () => {
-      const box = await mic.boundingBox()
-      if (!box) return false
-      point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-      return mic.evaluate(
-        (el, p) =>
-          !el.closest('.van-popup')!.getAnimations().length &&
-          el.contains(document.elementFromPoint(p.x, p.y)),
-        point,
-      )
-    })
-    .toBe(true)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  return async how => {
-    await cdp.send('Input.dispatchTouchEvent', { type: how, touchPoints: [] })
-    await cdp.detach()
-  }
+  await expect(page.locator('.add-repair__mic-text')).toHaveText('长按说话')
+  return touchDown(page.locator('.add-repair__mic'))
 }
 
 /** Holds the microphone picture for `ms`, then lets go (or the touch is cancelled). */
 async function hold(page: Page, ms: number, end: 'touchEnd' | 'touchCancel' = 'touchEnd') {
-  await top(page).locator('.add-repair__record').click()
+  await tap(top(page).locator('.add-repair__record'))
   const release = await press(page)
   await expect(page.locator('.app-loading')).toContainText('开始录音，松开结束')
   await page.waitForTimeout(ms)
   await release(end)
-  await expect(top(page).locator('.add-repair__voice-popup')).toBeHidden()
+  await expect(page.locator('.add-repair__voice-popup')).toBeHidden()
 }
 
 test.describe('voice note with the microphone allowed', () => {
@@ -159,11 +138,11 @@ test.describe('voice note with the microphone refused', () => {
   test('says why and changes nothing', async ({ app, standIn }) => {
     await signedInStart(app, standIn, 'spr', '/' + REPORT)
     await openVoiceRow(app)
-    await top(app).locator('.add-repair__record').click()
+    await tap(top(app).locator('.add-repair__record'))
     const release = await press(app)
     await expectToast(app, '未获得麦克风权限，无法录音')
     await expect(app.locator('.app-loading')).toBeHidden()
-    await expect(top(app).locator('.add-repair__voice-popup')).toBeHidden()
+    await expect(app.locator('.add-repair__voice-popup')).toBeHidden()
     await expect(top(app).locator('.add-repair__record')).toHaveText('点击录音')
     expect((await form(app)).repairVoice).toBe('')
     await release('touchEnd')

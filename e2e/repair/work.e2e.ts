@@ -18,6 +18,8 @@ import {
   showTab,
   top,
 } from './support/work'
+import { tap, typeIn } from '../support/gestures'
+import { pickInPicker, shownPicker } from '../support/popups'
 
 test.describe('repair execution', () => {
   test('"提交" before the end says "请结束维修" and sends nothing; a pause sends its reason, a refused one says why', async ({
@@ -32,28 +34,29 @@ test.describe('repair execution', () => {
     expect(await bodiesOf(standIn, COMPLETE)).toEqual([])
 
     await showTab(app, '处理意见')
-    await noteRow(app, '开始时间').getByRole('button', { name: '暂停' }).click()
+    const pause = noteRow(app, '开始时间').getByRole('button', { name: '暂停' })
+    await tap(pause)
     const dialog = app.locator('.repair-note__pause')
     const reason = dialog.locator('textarea')
     // the reason typed before comes with the order
     await expect(reason).toHaveValue('等待备件到货')
-    await reason.fill('等待厂家')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await typeIn(reason, '等待厂家')
+    await tap(dialog.getByRole('button', { name: '取消' }))
     await expect(dialog).toBeHidden()
-    await noteRow(app, '开始时间').getByRole('button', { name: '暂停' }).click()
+    await tap(pause)
     await expect(reason).toHaveValue('等待厂家')
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await tap(dialog.getByRole('button', { name: '确定' }))
     await expect(dialog).toBeHidden()
     await expectToast(app, '已暂停')
     expect(await bodiesOf(standIn, PAUSE)).toEqual([{ content: '等待厂家', id: 'rm-7' }])
 
     // the server refuses an empty reason: its message shows and the dialog stays
-    await noteRow(app, '开始时间').getByRole('button', { name: '暂停' }).click()
-    await reason.fill('')
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await tap(pause)
+    await typeIn(reason, '')
+    await tap(dialog.getByRole('button', { name: '确定' }))
     await expectModal(app, '请填写暂停原因')
     await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await tap(dialog.getByRole('button', { name: '取消' }))
   })
 
   test('ended and completed: the body carries the edited outcome and everything else as loaded', async ({
@@ -85,23 +88,20 @@ test.describe('repair execution', () => {
     // a picker starts on its placeholder; choosing writes the value
     const state = noteRow(app, '维修状态').locator('.wx-select')
     await expect(state).toHaveText('请选择维修状态')
-    await state.click()
-    const picker = app.locator('.van-popup:visible .van-picker')
-    await picker.locator('.van-picker-column__item', { hasText: '维修中' }).click()
-    await picker.locator('.van-picker__confirm').click()
+    await tap(state)
+    await pickInPicker(app, '维修中')
     await expect(state).toHaveText('维修中')
     // every active team is offered
     const team = noteRow(app, '维修班组').locator('.wx-select')
     await expect(team).toHaveText('请选择维修班组')
-    await team.click()
-    await expect(picker.locator('.van-picker-column__item')).toHaveText([
+    await tap(team)
+    await expect(shownPicker(app).locator('.van-picker-column__item')).toHaveText([
       '机修一班',
       '电气班',
       '液压班',
       '钳工班',
     ])
-    await picker.locator('.van-picker-column__item', { hasText: '机修一班' }).click()
-    await picker.locator('.van-picker__confirm').click()
+    await pickInPicker(app, '机修一班')
     await expect(team).toHaveText('机修一班')
 
     await top(app).getByRole('button', { name: '提交' }).click()
@@ -184,8 +184,8 @@ test.describe('repair execution', () => {
     await signedInStart(app, standIn, 'wxr')
     await openExecution(app, 'rm-7')
     await showTab(app, '处理意见')
-    await noteRow(app, '工作描述').locator('input').fill('调整刀架')
-    await noteRow(app, '主修人').getByRole('button', { name: '变更' }).click()
+    await typeIn(noteRow(app, '工作描述').locator('input'), '调整刀架')
+    await tap(noteRow(app, '主修人').getByRole('button', { name: '变更' }))
     await pickPeople(app, ['sprwxr'])
     await expect.poll(() => topPage(app)).toBe(EXECUTION)
     await expect(noteRow(app, '主修人')).toContainText('报修维修员刘洋')
@@ -233,9 +233,9 @@ test.describe('repair execution', () => {
     })
     await top(app).getByRole('button', { name: '计算' }).click()
     await expect(top(app).locator('.maintenance-time__value')).toHaveText('1小时1分')
-    await top(app).locator('.maintenance-time__remark').click()
-    await app.locator('.maintenance-time__text').fill('协助更换刀架')
-    await app.locator('.maintenance-time__dialog').getByRole('button', { name: '保存' }).click()
+    await tap(top(app).locator('.maintenance-time__remark'))
+    await typeIn(app.locator('.maintenance-time__text'), '协助更换刀架')
+    await tap(app.locator('.maintenance-time__dialog').getByRole('button', { name: '保存' }))
     await top(app).locator('.maintenance-time__save').click()
     await expect.poll(() => topPage(app)).toBe(EXECUTION)
     await expect(cards.nth(2)).toContainText('1小时1分')
@@ -286,10 +286,10 @@ test.describe('repair execution', () => {
     await appSettled(app)
     const form = await app.evaluate(() => ({ ...(window as any).__brenvik.nav.currentPage().vm.form }))
     expect(form).toMatchObject({ name: 'A&B #1', remark: 'x=1&y=2#z %41', memberCode: 'sprwxr' })
-    await top(app).locator('.maintenance-time__remark').click()
+    await tap(top(app).locator('.maintenance-time__remark'))
     await expect(app.locator('.maintenance-time__text')).toHaveValue('x=1&y=2#z %41')
-    await app.locator('.maintenance-time__text').fill('改过的内容')
-    await app.locator('.maintenance-time__dialog').getByRole('button', { name: '保存' }).click()
+    await typeIn(app.locator('.maintenance-time__text'), '改过的内容')
+    await tap(app.locator('.maintenance-time__dialog').getByRole('button', { name: '保存' }))
     // the back key changes nothing below
     await app.evaluate(() => (window as any).__brenvik.nav.back(1))
     await expect.poll(() => topPage(app)).toBe(EXECUTION)

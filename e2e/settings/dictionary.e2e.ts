@@ -15,6 +15,7 @@ import {
   sent,
   top,
 } from './helpers'
+import { tap } from '../support/gestures'
 
 const ADD_EQUIPMENT = '/pages/views/repair/equipment/equ-list/addequ'
 
@@ -27,7 +28,7 @@ test.describe('dictionary items', () => {
     await openTile(app, '使用状况')
     await expect(rowNames(app)).toHaveText(['正常', '故障', '停用', '报废'])
 
-    await top(app).getByRole('button', { name: '添加使用状况' }).click()
+    await tap(top(app).getByRole('button', { name: '添加使用状况' }))
     const dialog = recordDialog(app)
     await expect(dialog.locator('.form-row__label')).toHaveText(['使用状况*', '数据值*', '排序*', '是否启用'])
     // a new item starts enabled, and the switch shows it
@@ -47,7 +48,7 @@ test.describe('dictionary items', () => {
       dictId: 'equipmentState',
     })
 
-    await row(app, '封存').getByRole('button', { name: '编辑' }).click()
+    await tap(row(app, '封存').getByRole('button', { name: '编辑' }), { scroll: true })
     await expect(dialog.locator('input[name="itemText"]')).toHaveValue('封存')
     await fill(app, '使用状况', '封存中')
     await confirmRecord(app)
@@ -60,15 +61,15 @@ test.describe('dictionary items', () => {
     // the equipment form's state select reads the same items
     await app.evaluate(u => (window as any).__brenvik.nav.openPage(u), ADD_EQUIPMENT)
     await appSettled(app)
-    await top(app).locator('.equ-form__state .my-select__field').click()
+    await tap(top(app).locator('.equ-form__state .my-select__field'), { scroll: true })
     await pick(app, '封存中')
     await expect(top(app).locator('.equ-form__state')).toContainText('封存中')
     await app.evaluate(() => (window as any).__brenvik.nav.back(1))
     await expect(top(app)).toHaveAttribute('data-page', EDITORS + 'ParameterOperation')
 
-    await row(app, '封存中').getByRole('button', { name: '删除' }).click()
+    await tap(row(app, '封存中').getByRole('button', { name: '删除' }), { scroll: true })
     await expect(deleteDialog(app)).toContainText('是否确认删除？')
-    await deleteDialog(app).getByRole('button', { name: '确认' }).click()
+    await tap(deleteDialog(app).getByRole('button', { name: '确认' }))
     await expectToast(app, '删除成功')
     await expect(rowNames(app)).toHaveText(['正常', '故障', '停用', '报废'])
     const removal = (await sent(standIn, 'DELETE', '/sys/dictItem/delete'))[0]
@@ -81,7 +82,7 @@ test.describe('dictionary items', () => {
   }) => {
     await signedInStart(app, standIn, 'demo', MENU)
     await openTile(app, '紧急程度')
-    await top(app).getByRole('button', { name: '添加紧急程度' }).click()
+    await tap(top(app).getByRole('button', { name: '添加紧急程度' }))
     await confirmRecord(app)
     await expectToast(app, '请输入紧急程度')
     await fill(app, '紧急程度', '立即')
@@ -92,9 +93,9 @@ test.describe('dictionary items', () => {
     await expect(recordDialog(app).locator('input[name="itemText"]')).toHaveValue('立即')
     expect(await sent(standIn, 'POST', '/sys/dictItem/app/add')).toEqual([])
     // a tap outside leaves the dialog open; "取消" sends nothing
-    await app.mouse.click(10, 10)
+    await app.touchscreen.tap(10, 10)
     await expect(recordDialog(app)).toBeVisible()
-    await recordDialog(app).getByRole('button', { name: '取消' }).click()
+    await tap(recordDialog(app).getByRole('button', { name: '取消' }))
     await expect(recordDialog(app)).toBeHidden()
     await expect(rowNames(app)).toHaveText(['一般', '紧急', '特急'])
   })
@@ -121,18 +122,18 @@ test('a user who is no administrator reads the items but every change is refused
   )
   await expect(rowNames(page)).toHaveText(['重点设备', '一般设备', '特种设备'])
 
-  await top(page).getByRole('button', { name: '添加设备标记' }).click()
+  await tap(top(page).getByRole('button', { name: '添加设备标记' }))
   await fill(page, '设备标记', '临时')
   await fill(page, '数据值', '9')
   await fill(page, '排序', '9')
   await confirmRecord(page)
   await expect(page.locator('.app-error').filter({ hasText: '拒绝访问' })).toBeVisible()
-  await page.locator('.app-error').click()
+  await tap(page.locator('.app-error'))
   await expect(recordDialog(page)).toBeVisible()
-  await recordDialog(page).getByRole('button', { name: '取消' }).click()
+  await tap(recordDialog(page).getByRole('button', { name: '取消' }))
 
-  await row(page, '重点设备').getByRole('button', { name: '删除' }).click()
-  await deleteDialog(page).getByRole('button', { name: '确认' }).click()
+  await tap(row(page, '重点设备').getByRole('button', { name: '删除' }), { scroll: true })
+  await tap(deleteDialog(page).getByRole('button', { name: '确认' }))
   await expect(page.locator('.app-error').filter({ hasText: '拒绝访问' })).toBeVisible()
   await expect(deleteDialog(page)).toBeVisible()
 
@@ -140,7 +141,7 @@ test('a user who is no administrator reads the items but every change is refused
     .filter(r => r.status === 403)
     .map(r => `${r.method} ${r.url.split('?')[0]}`)
   expect(refused).toEqual(['POST /api/sys/dictItem/app/add', 'DELETE /api/sys/dictItem/delete'])
-  await page.locator('.app-error').click()
+  await tap(page.locator('.app-error'))
   await page.evaluate(() => (window as any).__brenvik.nav.back(1))
   await openEditor(page, `/${EDITORS}ParameterOperation?title=x&dictCode=sbbj`)
   await expect(rowNames(page)).toHaveText(['重点设备', '一般设备', '特种设备'])

@@ -14,6 +14,7 @@ import {
   sent,
   top,
 } from './helpers'
+import { tap } from '../support/gestures'
 
 const PHOTO = path.resolve('server/seed/equipment-pictures/pic03.png')
 
@@ -24,7 +25,7 @@ test('a custom field of the equipment: checks in their order, then offered by th
   await signedInStart(app, standIn, 'demo', MENU)
   await openTile(app, '设备自定义字段')
   await expect(rowNames(app)).toHaveText(['功率(kW)', '供应商', '保修期'])
-  await top(app).getByRole('button', { name: '添加设备自定义字段' }).click()
+  await tap(top(app).getByRole('button', { name: '添加设备自定义字段' }))
   await fill(app, '属性中文名', '额定电压')
   await confirmRecord(app)
   await expectToast(app, '请输入属性值')
@@ -32,7 +33,7 @@ test('a custom field of the equipment: checks in their order, then offered by th
   await fill(app, '排序', '4')
   await confirmRecord(app)
   await expectToast(app, '请输入attrType')
-  await recordDialog(app).locator('.wx-select').click()
+  await tap(recordDialog(app).locator('.wx-select'))
   await pick(app, '文本')
   await confirmRecord(app)
   await expectToast(app, '添加成功')
@@ -66,7 +67,7 @@ test('a custom field of the spare parts keeps its kind on edit; a refused delete
   await signedInStart(app, standIn, 'demo', MENU)
   await openTile(app, '备件自定义字段')
   await expect(rowNames(app)).toHaveText(['材质', '颜色'])
-  await row(app, '材质').getByRole('button', { name: '编辑' }).click()
+  await tap(row(app, '材质').getByRole('button', { name: '编辑' }), { scroll: true })
   await expect(recordDialog(app).locator('.wx-select')).toContainText('文本')
   await fill(app, '属性中文名', '材料')
   await confirmRecord(app)
@@ -82,8 +83,8 @@ test('a custom field of the spare parts keeps its kind on edit; a refused delete
     status: 200,
     body: { success: false, code: 500, message: '该属性已被使用' },
   })
-  await row(app, '材料').getByRole('button', { name: '删除' }).click()
-  await deleteDialog(app).getByRole('button', { name: '确认' }).click()
+  await tap(row(app, '材料').getByRole('button', { name: '删除' }), { scroll: true })
+  await tap(deleteDialog(app).getByRole('button', { name: '确认' }))
   await expect(app.locator('.app-error').filter({ hasText: '该属性已被使用' })).toBeVisible()
   await expect(deleteDialog(app)).toBeVisible()
 })
@@ -105,18 +106,18 @@ test('a standard with a picture and a check item; the pictures show again on edi
 
   const dialog = recordDialog(app)
   // a demo standard shows its two stored pictures
-  await row(app, '车床月度保养').getByRole('button', { name: '编辑' }).click()
+  await tap(row(app, '车床月度保养').getByRole('button', { name: '编辑' }), { scroll: true })
   await expect(dialog.locator('.my-image-upload__img')).toHaveCount(2)
   await expect(dialog.locator('.my-select')).toContainText('保养')
-  await dialog.getByRole('button', { name: '取消' }).click()
+  await tap(dialog.getByRole('button', { name: '取消' }))
 
-  await top(app).getByRole('button', { name: '添加标准设置' }).click()
+  await tap(top(app).getByRole('button', { name: '添加标准设置' }))
   await expect(dialog.locator('.my-image-upload__img')).toHaveCount(0)
-  await dialog.locator('.my-select__field').click()
+  await tap(dialog.locator('.my-select__field'))
   await pick(app, '巡检')
   await fill(app, '标准名称', '风机月度点检')
   const chooser = app.waitForEvent('filechooser')
-  await dialog.locator('.my-image-upload__add').click()
+  await tap(dialog.locator('.my-image-upload__add'))
   await (await chooser).setFiles(PHOTO)
   await expect(dialog.locator('.my-image-upload__img')).toHaveCount(1)
   await confirmRecord(app)
@@ -135,9 +136,9 @@ test('a standard with a picture and a check item; the pictures show again on edi
   await top(app).locator('.md-editor__name', { hasText: '风机月度点检' }).click()
   await expect(top(app).locator('.md-editor__crumb')).toHaveText(['顶层', '风机月度点检'])
   await expect(rowNames(app)).toHaveCount(0)
-  await top(app).getByRole('button', { name: '添加标准设置' }).click()
+  await tap(top(app).getByRole('button', { name: '添加标准设置' }))
   await expect(dialog.locator('.my-select')).toContainText('请选择')
-  await dialog.locator('.my-select__field').click()
+  await tap(dialog.locator('.my-select__field'))
   await pick(app, '单选')
   await fill(app, '标准名称', '叶轮转动')
   await fill(app, '正常值', '平稳|无异响')
@@ -157,7 +158,7 @@ test('a standard with a picture and a check item; the pictures show again on edi
 
   await top(app).locator('.md-editor__crumb', { hasText: '顶层' }).click()
   await expect(top(app).locator('.md-editor__crumb')).toHaveText(['顶层'])
-  await row(app, '风机月度点检').getByRole('button', { name: '编辑' }).click()
+  await tap(row(app, '风机月度点检').getByRole('button', { name: '编辑' }), { scroll: true })
   await expect(dialog.locator('.my-image-upload__img')).toHaveCount(1)
   await expect(dialog.locator('.my-select')).toContainText('巡检')
 })

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { appSettled } from '../fixtures'
+import { tap, typeIn } from '../support/gestures'
+import { pickInPicker } from '../support/popups'
 
 export const MENU = '/pages/user/people/ParameterSetting/ParameterSetting'
 export const EDITORS = 'pages/user/people/ParameterSetting/ParameterOperation/'
@@ -22,11 +24,11 @@ export const deleteDialog = (page: Page) => page.locator('.md-editor__delete-dia
 /** Types into the field captioned `caption` of the open record dialog. */
 export async function fill(page: Page, caption: string, value: string): Promise<void> {
   const field = recordDialog(page).locator('.form-row').filter({ hasText: caption }).locator('input')
-  await field.fill(value)
+  await typeIn(field, value)
 }
 
 export async function confirmRecord(page: Page): Promise<void> {
-  await recordDialog(page).getByRole('button', { name: '确认' }).click()
+  await tap(recordDialog(page).getByRole('button', { name: '确认' }))
 }
 
 export async function expectToast(page: Page, text: string): Promise<void> {
@@ -48,12 +50,7 @@ export async function openEditor(page: Page, address: string): Promise<void> {
 }
 
 /** Chooses `option` in the bottom picker that a select opened. */
-export async function pick(page: Page, option: string): Promise<void> {
-  const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
-  await popup.locator('.van-picker-column__item', { hasText: new RegExp('^' + option + '$') }).click()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
-}
+export const pick = pickInPicker
 
 /** The bodies (or queries) of the requests the server got for a path. */
 export async function sent(

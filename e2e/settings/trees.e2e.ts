@@ -13,6 +13,7 @@ import {
   sent,
   top,
 } from './helpers'
+import { tap } from '../support/gestures'
 
 const crumbs = (app: import('@playwright/test').Page) => top(app).locator('.md-editor__crumb')
 
@@ -31,7 +32,7 @@ test.describe('tree editors', () => {
     await expect(crumbs(app)).toHaveText(['顶层', '生产设备', '机加工设备'])
     await expect(rowNames(app)).toHaveText(['数控车床', '立式铣床'])
 
-    await top(app).getByRole('button', { name: '添加设备类别' }).click()
+    await tap(top(app).getByRole('button', { name: '添加设备类别' }))
     const dialog = recordDialog(app)
     await expect(dialog.locator('input[name="parent"]')).toHaveValue('机加工设备')
     await expect(dialog.locator('input[name="equipmentTypeCode"]')).not.toHaveAttribute('readonly')
@@ -49,9 +50,9 @@ test.describe('tree editors', () => {
     })
 
     // a stored category's code cannot change
-    await row(app, '卧式铣床').getByRole('button', { name: '编辑' }).click()
+    await tap(row(app, '卧式铣床').getByRole('button', { name: '编辑' }), { scroll: true })
     await expect(dialog.locator('input[name="equipmentTypeCode"]')).toHaveAttribute('readonly')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await tap(dialog.getByRole('button', { name: '取消' }))
 
     await crumbs(app).filter({ hasText: '生产设备' }).click()
     await expect(crumbs(app)).toHaveText(['顶层', '生产设备'])
@@ -74,14 +75,14 @@ test.describe('tree editors', () => {
   }) => {
     await signedInStart(app, standIn, 'demo', MENU)
     await openTile(app, '设备类别')
-    await top(app).getByRole('button', { name: '添加设备类别' }).click()
+    await tap(top(app).getByRole('button', { name: '添加设备类别' }))
     await confirmRecord(app)
     await expectToast(app, '类型名称不能为空')
     await expect(recordDialog(app)).toBeVisible()
-    await recordDialog(app).getByRole('button', { name: '取消' }).click()
+    await tap(recordDialog(app).getByRole('button', { name: '取消' }))
 
-    await row(app, '生产设备').getByRole('button', { name: '删除' }).click()
-    await deleteDialog(app).getByRole('button', { name: '确认' }).click()
+    await tap(row(app, '生产设备').getByRole('button', { name: '删除' }), { scroll: true })
+    await tap(deleteDialog(app).getByRole('button', { name: '确认' }))
     await expectToast(app, '该类别或其下级类别已有设备使用，不能删除')
     await expect(deleteDialog(app)).toBeVisible()
   })
@@ -97,15 +98,15 @@ test.describe('tree editors', () => {
     const dialog = recordDialog(app)
     const radios = dialog.locator('.van-radio')
 
-    await top(app).getByRole('button', { name: '添加', exact: true }).click()
+    await tap(top(app).getByRole('button', { name: '添加', exact: true }))
     await expect(dialog.locator('input[name="parent"]')).toHaveCount(0)
     await expect(radios).toHaveText(['公司'])
     await expect(dialog.locator('.van-radio[aria-checked="true"]')).toHaveText('公司')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await tap(dialog.getByRole('button', { name: '取消' }))
 
     await top(app).locator('.md-editor__name', { hasText: '分公司' }).click()
     await expect(rowNames(app)).toHaveText(['品管部'])
-    await top(app).getByRole('button', { name: '添加', exact: true }).click()
+    await tap(top(app).getByRole('button', { name: '添加', exact: true }))
     await expect(dialog.locator('input[name="parent"]')).toHaveValue('分公司')
     await expect(radios).toHaveText(['部门', '岗位'])
     await expect(dialog.locator('.van-radio[aria-checked="true"]')).toHaveText('部门')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signedInStart, openPage, appSettled } from '../fixtures'
-import { tap } from '../support/gestures'
 import { TAB, bodiesOf, expectToast, onPage, pickNode, pickRow, queriesOf, top } from './support'
+import { tap, typeIn } from '../support/gestures'
 
 const BILL = '/pages/sparePart/addIssueReceipt/addIssueReceipt'
 const WAREHOUSE = '/pages/sparePart/selWarehouse'
@@ -32,8 +32,8 @@ async function chooseWarehouse(page: Page, name: string): Promise<void> {
 }
 
 async function chooseType(page: Page, name: string): Promise<void> {
-  await top(page).locator('.bill__type').click()
-  await page.locator('.choice-popup__item', { hasText: name }).click()
+  await tap(top(page).locator('.bill__type'))
+  await tap(page.locator('.choice-popup__item', { hasText: name }))
   await expect(top(page).locator('.bill__type input')).toHaveValue(name)
 }
 
@@ -110,7 +110,7 @@ test.describe('stock bills', () => {
     const dialog = app.locator('.van-dialog')
     await expect(dialog).toContainText('温馨提示')
     await expect(dialog).toContainText('数据未保存是否确定退出？')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await tap(dialog.getByRole('button', { name: '取消' }))
     await onPage(app, CART)
     await top(app).getByRole('button', { name: '保存' }).click()
     await onPage(app, CHOOSER)
@@ -122,7 +122,7 @@ test.describe('stock bills', () => {
     await expect(top(app).locator('.bill__total')).toHaveText('数量5')
     await top(app).locator('.bill__warehouse').click()
     await expectToast(app, '已选择备件无法更换仓库')
-    await top(app).getByRole('button', { name: '提交' }).click()
+    await tap(top(app).getByRole('button', { name: '提交' }))
     const popup = app.locator('.bill__success')
     await expect(popup).toContainText('添加成功')
     const [sent] = await bodiesOf(standIn, IN_API)
@@ -142,7 +142,7 @@ test.describe('stock bills', () => {
     const code = (await popup.locator('.bill__success-code').textContent())!.trim()
     expect(code).toMatch(/^RK\d{11}$/)
 
-    await popup.getByRole('button', { name: '查看详情' }).click()
+    await tap(popup.getByRole('button', { name: '查看详情' }))
     await onPage(app, DETAILS)
     await expect(app.locator('.page-frame--top .page-bar__title')).toHaveText('入库单详情')
     const details = top(app).locator('.bill-details')
@@ -156,7 +156,7 @@ test.describe('stock bills', () => {
     await expect(details.locator('.part-card')).toHaveCount(2)
     await app.locator('.page-frame--top .page-bar__back').click()
     await onPage(app, BILL)
-    await popup.getByRole('button', { name: '关闭' }).click()
+    await tap(popup.getByRole('button', { name: '关闭' }))
     await onPage(app, TAB)
 
     await top(app).getByText('历史入库', { exact: true }).click()
@@ -177,7 +177,7 @@ test.describe('stock bills', () => {
     browser,
   }) => {
     // another phone takes out the same three P001 from the first warehouse first
-    const other = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: standIn.url })
+    const other = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL: standIn.url })
     const phone = await other.newPage()
     const errors: string[] = []
     phone.on('pageerror', e => errors.push(String(e)))
@@ -200,9 +200,9 @@ test.describe('stock bills', () => {
     await other.close()
     expect(errors).toEqual([])
 
-    await top(app).getByRole('button', { name: '提交' }).click()
+    await tap(top(app).getByRole('button', { name: '提交' }))
     await expect(app.locator('.van-dialog')).toContainText('库存不足：深沟球轴承6205')
-    await app.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await tap(app.locator('.van-dialog').getByRole('button', { name: '确定' }))
     await expect(app.locator('.bill__success')).toBeHidden()
     // the form stays as it was, and may be sent again
     await expect(top(app).locator('.bill__kinds')).toHaveText('共2种')
@@ -284,37 +284,41 @@ test.describe('stock bills', () => {
       .toBe(27)
 
     const filter = app.locator('.history__popup')
-    await top(app).getByRole('button', { name: '筛选' }).click()
+    const openFilter = () => tap(top(app).getByRole('button', { name: '筛选' }))
+    await openFilter()
     await expect(filter).toContainText('出库单筛选')
-    await filter.getByPlaceholder('请输入经办人').fill('李明')
+    await typeIn(filter.getByPlaceholder('请输入经办人'), '李明')
     // a tap outside drops what was typed; nothing goes out with the next request
-    await app.mouse.click(20, 820)
+    await app.touchscreen.tap(20, 790)
     await expect(filter).toBeHidden()
-    await top(app).getByRole('button', { name: '筛选' }).click()
+    await openFilter()
     await expect(filter.getByPlaceholder('请输入经办人')).toHaveValue('')
 
-    await filter.locator('.history__range').click()
+    await tap(filter.locator('.history__range'))
     const december = app.locator('.van-calendar__month').filter({ hasText: '2026年12月' })
-    await december.locator('.van-calendar__day', { hasText: /^1$/ }).click()
-    await december.locator('.van-calendar__day', { hasText: /^15$/ }).click()
-    await app.locator('.van-calendar__confirm').click()
+    await tap(december.locator('.van-calendar__day', { hasText: /^1$/ }), { scroll: true })
+    await tap(december.locator('.van-calendar__day', { hasText: /^15$/ }), { scroll: true })
+    await tap(app.locator('.van-calendar__confirm'))
     await expect(filter.locator('.history__range input')).toHaveValue('2026-12-01 至 2026-12-15')
-    await filter.locator('.history__warehouse').click()
+    await tap(filter.locator('.history__warehouse'))
     await onPage(app, WAREHOUSE)
+    // the filter goes with its page while the picker covers it, and comes back as it was
+    await expect(filter).toBeHidden()
     await expect(top(app).locator('.search-picker__all')).toHaveText('不限')
-    await pickRow(app, '四号仓库')
+    await tap(top(app).locator('.search-picker__row', { hasText: /^四号仓库$/ }), { scroll: true })
     await onPage(app, HISTORY)
-    await filter.locator('.history__type').click()
+    await expect(filter.locator('.history__range input')).toHaveValue('2026-12-01 至 2026-12-15')
+    await tap(filter.locator('.history__type'))
     // the out types, and nothing else
     await expect(app.locator('.choice-popup__item')).toHaveText(['领用出库', '报废出库'])
-    await app.locator('.choice-popup__item', { hasText: '报废出库' }).click()
-    await filter.locator('.history__dept').click()
+    await tap(app.locator('.choice-popup__item', { hasText: '报废出库' }))
+    await tap(filter.locator('.history__dept'))
     await onPage(app, DEPT)
     await pickNode(app, ['总公司'], '行政部')
     await onPage(app, HISTORY)
     await expect(filter.locator('.history__dept input')).toHaveValue('行政部')
     const before = (await asked()).length
-    await filter.getByRole('button', { name: '确定' }).click()
+    await tap(filter.getByRole('button', { name: '确定' }))
     await expect.poll(async () => (await asked()).length).toBe(before + 1)
     expect((await asked()).at(-1)).toMatchObject({
       pageNo: '1',
@@ -331,15 +335,15 @@ test.describe('stock bills', () => {
     await expect(cards.first()).toContainText('CK20261203001')
 
     // "重置" closes the popup and leaves the filters and the list as they were
-    await top(app).getByRole('button', { name: '筛选' }).click()
-    await filter.getByPlaceholder('请输入单号').fill('CK')
-    await filter.getByRole('button', { name: '重置' }).click()
+    await openFilter()
+    await typeIn(filter.getByPlaceholder('请输入单号'), 'CK')
+    await tap(filter.getByRole('button', { name: '重置' }))
     await expect(filter).toBeHidden()
     await appSettled(app)
     expect(await asked()).toHaveLength(before + 1)
     await expect(cards).toHaveCount(1)
     await expect(cards.first()).toContainText('CK20261203001')
-    await top(app).getByRole('button', { name: '筛选' }).click()
+    await openFilter()
     await expect(filter.getByPlaceholder('请输入单号')).toHaveValue('')
     await expect(filter.locator('.history__type input')).toHaveValue('报废出库')
     await expect(filter.locator('.history__dept input')).toHaveValue('行政部')
@@ -347,7 +351,6 @@ test.describe('stock bills', () => {
 })
 
 test.describe('the cart’s back arrow', () => {
-  test.use({ viewport: { width: 375, height: 812 } })
   const LINES = ['P001', 'P002', 'P007'].map(id => ({ id, actualQty: 1 }))
 
   for (const [done, deleted, asks] of [

@@ -1,5 +1,6 @@
 import { test, expect, signedInStart } from '../fixtures'
 import { CATALOGUE, DETAILS, LIST_API, TAB, onPage, pickNode, queriesOf, scrollToEnd, top } from './support'
+import { pickInMenu } from '../support/popups'
 
 const cards = (page: import('@playwright/test').Page) => top(page).locator('.part-card')
 
@@ -95,19 +96,16 @@ test.describe('spare-part catalogue', () => {
     await expect(cards(app).filter({ hasText: '深沟球轴承6205' })).toContainText('库 存：8')
 
     // picking the shown option again asks nothing
-    await top(app).locator('.part-filters__warning .van-dropdown-menu__item').click()
-    await app.locator('.van-dropdown-item__option', { hasText: '库存不足' }).click()
-    await expect(app.locator('.van-dropdown-item__content')).toBeHidden()
+    const warning = top(app).locator('.part-filters__warning .van-dropdown-menu__item')
+    await pickInMenu(app, warning, '库存不足')
     expect(await queriesOf(standIn, LIST_API)).toHaveLength(1)
 
-    await top(app).locator('.part-filters__warning .van-dropdown-menu__item').click()
-    await app.locator('.van-dropdown-item__option', { hasText: '库存过量' }).click()
+    await pickInMenu(app, warning, '库存过量')
     await expect.poll(async () => (await queriesOf(standIn, LIST_API)).at(-1)?.warning).toBe('highest')
     await expect(cards(app)).toHaveCount(1)
     await expect(cards(app).first()).toContainText('圆锥滚子轴承30205')
 
-    await top(app).locator('.part-filters__warning .van-dropdown-menu__item').click()
-    await app.locator('.van-dropdown-item__option', { hasText: '预警' }).click()
+    await pickInMenu(app, warning, '预警')
     await expect.poll(async () => (await queriesOf(standIn, LIST_API)).at(-1)?.warning).toBe('')
     await expect(cards(app)).not.toHaveCount(1)
   })

@@ -1,6 +1,7 @@
 import { test, expect, signedInStart } from '../fixtures'
 import { apiPictureRequests, expectCarousel } from '../support/pictures'
 import { BY_ID_API, CATALOGUE, DETAILS, onPage, queriesOf, swipe, top } from './support'
+import { tap } from '../support/gestures'
 
 test.describe('spare-part details', () => {
   for (const [id, name, photos] of [
@@ -88,7 +89,7 @@ test.describe('spare-part details', () => {
     await expect(app.locator('.van-dialog')).toContainText('未找到对应数据')
     await expect(app.locator('.van-dialog__cancel')).toBeHidden()
     expect((await queriesOf(standIn, BY_ID_API)).at(-1)).toEqual({ id: 'P0&1' })
-    await app.locator('.van-dialog__confirm').click()
+    await tap(app.locator('.van-dialog__confirm'))
     await expect(top(app).locator('.photo-carousel__counter')).toHaveText('0/0')
     await expect(top(app).locator('[data-label="当前库存"] .part-info__value')).toHaveText('3')
   })

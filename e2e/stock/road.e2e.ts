@@ -20,6 +20,8 @@ import {
   queriesOf,
   top,
 } from './support'
+import { tap } from '../support/gestures'
+import { pickInPicker } from '../support/popups'
 
 test.describe('spare parts from the tab', () => {
   test('the counts, an added part with its pickers, two edits that reload the details and keep the stock', async ({
@@ -60,9 +62,8 @@ test.describe('spare parts from the tab', () => {
     await field(app, 'lowestQty').fill('5')
     await field(app, 'highestQty').fill('60')
     await field(app, 'effect').fill('2')
-    await top(app).locator('.part-form__cycle .my-select__field').click()
-    await app.locator('.van-picker-column__item', { hasText: '周' }).click()
-    await app.locator('.van-picker__confirm').click()
+    await tap(top(app).locator('.part-form__cycle .my-select__field'), { scroll: true })
+    await pickInPicker(app, '周')
     await top(app).locator('.part-form__attrs input').first().fill('GCr15')
     await top(app).getByRole('button', { name: '提交' }).click()
 

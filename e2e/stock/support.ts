@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { openPage, signedInStart, topPage, type StandIn } from '../fixtures'
 import { top } from '../equipment/support/helpers'
+import { tap } from '../support/gestures'
 
 export { bodiesOf, pickNode, queriesOf, scrollToEnd, top } from '../equipment/support/helpers'
 export { swipe } from '../support/gestures'
@@ -37,8 +38,8 @@ export async function pickRow(page: Page, text: string): Promise<void> {
 
 /** Chooses the unit word in the unit popup of the form on top. */
 export async function pickUnit(page: Page, word: string): Promise<void> {
-  await top(page).locator('.part-form__unitName').click()
-  await page.locator('.choice-popup__item', { hasText: word }).click()
+  await tap(top(page).locator('.part-form__unitName'), { scroll: true })
+  await tap(page.locator('.choice-popup__item', { hasText: word }))
   await expect(top(page).locator('.part-form__unitName input')).toHaveValue(word)
 }
 

@@ -1,9 +1,14 @@
 import { expect, type Page } from '@playwright/test'
 import type { StandIn } from '../../fixtures'
+import { tap } from '../../support/gestures'
 
 export const TAB = '/pages/views/repair/equipment/equipment'
 
 export const top = (page: Page) => page.locator('.page-frame--top')
+
+/** Taps a choice ("设备" or "报修") in the dialog of the scan page. */
+export const scanChoice = (page: Page, name: '设备' | '报修') =>
+  tap(page.getByRole('dialog', { name: '请选择设备或报修' }).getByRole('button', { name }))
 
 /** Query records of the requests to one API path received so far. */
 export async function queriesOf(standIn: StandIn, path: string): Promise<Array<Record<string, string>>> {

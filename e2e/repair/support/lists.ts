@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { appSettled, topPage, type StandIn } from '../../fixtures'
 import { queriesOf } from '../../equipment/support/helpers'
+import { pickInMenu } from '../../support/popups'
 
 export { scrollToEnd } from '../../equipment/support/helpers'
 
@@ -31,10 +32,7 @@ export const cardTitles = (page: Page) => top(page).locator('.order-card__title'
 
 /** Chooses an option of the filter drop-down at `index` (0 from the left). */
 export async function chooseFilter(page: Page, index: number, option: string): Promise<void> {
-  await top(page).locator('.van-dropdown-menu__item').nth(index).click()
-  const popup = top(page).locator('.van-dropdown-item__content:visible')
-  await popup.locator('.van-dropdown-item__option', { hasText: new RegExp('^' + option + '$') }).click()
-  await expect(popup).toHaveCount(0)
+  await pickInMenu(page, top(page).locator('.van-dropdown-menu__item').nth(index), option)
   await appSettled(page)
 }
 

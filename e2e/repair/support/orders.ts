@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { appSettled, topPage } from '../../fixtures'
 import { top } from './report'
+import { scrollTo, tap } from '../../support/gestures'
+import { pickInPicker } from '../../support/popups'
 
 export { bodiesOf, expectModal, expectToast, top } from './report'
 export { queriesOf } from '../../equipment/support/helpers'
@@ -57,10 +59,10 @@ export const stackPaths = (page: Page) =>
 
 /** Chooses an option of a labelled select (`my-select`) inside `widget`. */
 export async function pickOption(page: Page, widget: string, option: string): Promise<void> {
-  await top(page).locator(`${widget} .my-select__field`).click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).click()
-  await picker.locator('.van-picker__confirm').click()
+  const field = top(page).locator(`${widget} .my-select__field`)
+  await scrollTo(field)
+  await tap(field)
+  await pickInPicker(page, option)
   await expect(top(page).locator(`${widget} .my-select__text`)).toHaveText(option)
 }
 

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { appSettled, topPage, type StandIn } from '../../fixtures'
+import { tap } from '../../support/gestures'
+import { answerModal } from '../../support/popups'
 
 export const REPORT = 'pages/views/repair/addRepair/addRepair'
 export const REGISTER = 'pages/views/failureReport/warranty/warrantyList'
@@ -14,10 +16,11 @@ export async function openReport(page: Page, query = ''): Promise<void> {
   await appSettled(page)
 }
 
-export async function chooseReviewer(page: Page, realname: string): Promise<void> {
-  await top(page).locator('.add-repair__reviewer').click()
-  await top(page).locator('.reviewer-popup__user', { hasText: realname }).click()
-  await expect(top(page).locator('.add-repair__reviewer-name')).toHaveText(realname)
+/** Chooses the reviewer in the reviewer popup of a request form (its class prefix is `form`). */
+export async function chooseReviewer(page: Page, realname: string, form = 'add-repair'): Promise<void> {
+  await tap(top(page).locator(`.${form}__reviewer`))
+  await tap(page.locator('.reviewer-popup__user:visible', { hasText: realname }))
+  await expect(top(page).locator(`.${form}__reviewer-name`)).toHaveText(realname)
 }
 
 /** Picks one equipment in the chooser, found by its code. */
@@ -47,7 +50,4 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast:visible', { hasText: text }).first()).toBeVisible()
 }
 
-export async function expectModal(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.app-modal:visible .van-dialog__message')).toHaveText(text)
-  await page.locator('.app-modal:visible .van-dialog__confirm').click()
-}
+export const expectModal = answerModal

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { appSettled, topPage, type StandIn } from '../../fixtures'
+import { scrollTo, tap } from '../../support/gestures'
+import { answerModal } from '../../support/popups'
 
 export const EXECUTION = 'pages/views/maintenance/repairDetails/repairDetails'
 export const PERSON_TIME = 'pages/views/maintenance/repairDetails/MaintenanceTime'
@@ -55,11 +57,11 @@ export const heldComposite = (page: Page) =>
 
 /** Taps "结束" and confirms with "是". */
 export async function endRepair(page: Page): Promise<void> {
-  await noteRow(page, '结束时间').getByRole('button', { name: '结束' }).click()
-  const dialog = page.locator('.app-modal:visible')
-  await expect(dialog.locator('.van-dialog__message')).toHaveText('确认结束当前维修单？')
-  await dialog.getByRole('button', { name: '是' }).click()
-  await expect(dialog).toHaveCount(0)
+  const end = noteRow(page, '结束时间').getByRole('button', { name: '结束' })
+  await scrollTo(end)
+  await tap(end)
+  await answerModal(page, '确认结束当前维修单？', '是')
+  await expect(page.locator('.app-modal:visible')).toHaveCount(0)
 }
 
 /** Picks people by user name in the team picker on top and confirms. */
@@ -74,10 +76,7 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast:visible', { hasText: text }).first()).toBeVisible()
 }
 
-export async function expectModal(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.app-modal:visible .van-dialog__message')).toHaveText(text)
-  await page.locator('.app-modal:visible .van-dialog__confirm').click()
-}
+export const expectModal = answerModal
 
 /** Adds the test-only cases of the repair work (rm-15, rm-16). */
 export const demoWork = (page: Page) =>
