@@ -59,9 +59,12 @@ function prepareSeedRow(table: string, raw: Record<string, unknown>, demo: DbOpt
   return row as Row
 }
 
+/** The tables that hold rows: search indexes and their own tables are SQLite's business. */
 const tableNames = (sql: Database.Database): string[] =>
   sql
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .prepare(
+      "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    )
     .pluck()
     .all() as string[]
 
@@ -102,11 +105,12 @@ export class Db {
 
   /** Runs `fn` as one transaction: all its changes are kept, or none when it throws. */
   transaction<T>(fn: () => T): T {
+    const versions = new Map([...this.tables.values()].map(t => [t, t.version]))
     try {
       return this.sql.transaction(fn)()
     } catch (err) {
-      // lists read inside the failed transaction may have been cached
-      for (const t of this.tables.values()) t.changed()
+      // what the tables written in it remember of their lists followed writes that are gone
+      for (const [t, version] of versions) if (t.version !== version) t.changed()
       throw err
     }
   }
@@ -180,6 +184,8 @@ export class Db {
       // a commit is on disk (in the log) before its reply leaves: a killed process loses nothing it confirmed
       sql.pragma('synchronous = NORMAL')
       sql.pragma('busy_timeout = 5000')
+      // lists at 100,000 rows read their pages from memory rather than the file (SQLite's default is 2 MiB)
+      sql.pragma('cache_size = -65536')
       // a file the server may read but not write would otherwise fail only at its first change
       tryWrite(sql)
       this.migrate(sql, version)

@@ -19,6 +19,30 @@ export interface Migration {
   fill?: string
 }
 
+/**
+ * A trigram index (`<table>_search`) over text columns of a table, filled from the rows the table holds and kept
+ * in step by triggers: a search for three characters or more finds its rows through it. It is keyed by rowid,
+ * which stays put since the server never vacuums.
+ */
+function searchIndex(table: string, columns: readonly string[]): string {
+  const fts = `${table}_search`
+  const list = columns.join(', ')
+  const of = (row: string) => columns.map(c => `${row}.${c}`).join(', ')
+  return `
+      CREATE VIRTUAL TABLE ${fts} USING fts5(${list}, content='${table}', tokenize='trigram case_sensitive 1');
+      INSERT INTO ${fts}(${fts}) VALUES ('rebuild');
+      CREATE TRIGGER ${fts}_insert AFTER INSERT ON ${table} BEGIN
+        INSERT INTO ${fts}(rowid, ${list}) VALUES (new.rowid, ${of('new')});
+      END;
+      CREATE TRIGGER ${fts}_delete AFTER DELETE ON ${table} BEGIN
+        INSERT INTO ${fts}(${fts}, rowid, ${list}) VALUES ('delete', old.rowid, ${of('old')});
+      END;
+      CREATE TRIGGER ${fts}_update AFTER UPDATE OF ${list} ON ${table} BEGIN
+        INSERT INTO ${fts}(${fts}, rowid, ${list}) VALUES ('delete', old.rowid, ${of('old')});
+        INSERT INTO ${fts}(rowid, ${list}) VALUES (new.rowid, ${of('new')});
+      END;`
+}
+
 export const migrations: readonly Migration[] = [
   {
     version: 1,
@@ -650,6 +674,50 @@ export const migrations: readonly Migration[] = [
       ALTER TABLE resMaintInfo ADD COLUMN maintenanceResult TEXT;
       ALTER TABLE resMaintInfo ADD COLUMN checkBy TEXT;
       ALTER TABLE resMaintInfo ADD COLUMN checkTime TEXT;
+    `,
+  },
+  {
+    version: 11,
+    description: 'lists at scale: indexes for every list filter, trigram search indexes, number sequences',
+    sql: `
+      -- each list's filters with its newest-first order; a tenant alone serves the stored order
+      DROP INDEX resEquipmentMaintain_state;
+      CREATE INDEX resEquipmentMaintain_state ON resEquipmentMaintain (tenantId, state, createTime DESC);
+      CREATE INDEX resEquipmentMaintain_kind ON resEquipmentMaintain (tenantId, repairType, state, createTime DESC);
+      CREATE INDEX resEquipmentMaintain_reporter ON resEquipmentMaintain (tenantId, warrantyId, createTime DESC);
+      CREATE INDEX resEquipmentMaintain_reviewer ON resEquipmentMaintain (tenantId, reviewer, state, createTime DESC);
+      CREATE INDEX resEquipmentMaintain_team ON resEquipmentMaintain (tenantId, repairTeam, createTime DESC);
+      CREATE INDEX resEquipmentMaintain_tenant ON resEquipmentMaintain (tenantId);
+      CREATE INDEX resEquipmentMaintain_number ON resEquipmentMaintain (tenantId, applicationNo);
+      -- a search too short for the trigram index counts its rows over the searched columns alone
+      CREATE INDEX resEquipmentMaintain_searched ON resEquipmentMaintain (tenantId, equipmentCode, equipmentName);
+
+      -- work orders and runs list in stored order; the clock moves states 0 and 3 by their start
+      CREATE INDEX resMaintInfo_tenant ON resMaintInfo (tenantId);
+      CREATE INDEX resMaintInfo_state ON resMaintInfo (tenantId, state, createTime DESC);
+      CREATE INDEX resMaintInfo_due ON resMaintInfo (tenantId, state, planStartdate);
+      CREATE INDEX resMaintInfo_person ON resMaintInfo (tenantId, maintUser);
+      CREATE INDEX resMaintInfo_searched ON resMaintInfo (tenantId, equipmentNo, equipmentName);
+      CREATE INDEX resPatrolInfo_tenant ON resPatrolInfo (tenantId);
+      CREATE INDEX resPatrolInfo_due ON resPatrolInfo (tenantId, state, planStartdate);
+      CREATE INDEX resPatrolInfo_person ON resPatrolInfo (tenantId, patrolUser);
+
+      DROP INDEX equipment_state;
+      CREATE INDEX equipment_state ON equipment (tenantId, state, createTime DESC);
+
+      -- the last number handed out per tenant and prefix ("BX20240301"), so numbering counts no rows
+      CREATE TABLE numberSequences (
+        id TEXT PRIMARY KEY,
+        last INTEGER NOT NULL,
+        tenantId TEXT NOT NULL
+      );
+${searchIndex('resEquipmentMaintain', ['equipmentCode', 'equipmentName'])}
+${searchIndex('resMaintInfo', ['equipmentNo', 'equipmentName'])}
+${searchIndex('resPatrolInfo', ['planTitle'])}
+${searchIndex('resPatrolEquipment', ['equipmentNo', 'equipmentName'])}
+${searchIndex('equipment', ['equipmentName', 'equipmentNo', 'model'])}
+${searchIndex('basMaterialInfo', ['materialName', 'materialCode', 'model'])}
+${searchIndex('stoBill', ['billCode', 'warehouseName', 'houseUserName'])}
     `,
   },
 ]

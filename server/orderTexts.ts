@@ -1,6 +1,6 @@
 // The texts a repair order is listed and shown with: the `_dictText` siblings of its coded members.
 import type { Db, Row } from './db.js'
-import { dictText } from './dictionaries.js'
+import { dictOptions } from './dictionaries.js'
 
 /** Coded members of a repair order and the dictionaries that name them. */
 const ORDER_DICTS: Record<string, string> = {
@@ -17,29 +17,58 @@ const ORDER_DICTS: Record<string, string> = {
   repairCategory: 'repairCategory',
 }
 
-function realnames(db: Db, usernames: unknown): string {
-  if (typeof usernames !== 'string' || !usernames) return ''
-  const users = db.table('users')
-  return usernames
-    .split(',')
-    .map(name => String(users.find({ username: name })?.realname ?? name))
-    .join(',')
-}
+const names = (usernames: unknown): string[] =>
+  typeof usernames === 'string' && usernames ? usernames.split(',') : []
 
-/** A repair order with the `_dictText` siblings of its coded members. */
-export function withOrderTexts(db: Db, order: Row): Row {
-  // the people list travels in the detail; who repairs it is the server's own index
-  const { workEntries: _entries, repairPeople: _people, ...out } = order
-  void _entries
-  void _people
-  for (const [field, code] of Object.entries(ORDER_DICTS))
-    out[`${field}_dictText`] = dictText(db, code, order[field], String(order.tenantId ?? ''))
-  const team =
-    typeof order.repairTeam === 'string' && order.repairTeam
-      ? db.table('resWorkGroup').get(order.repairTeam)
-      : undefined
-  out.repairTeam_dictText = team ? String(team.groupName ?? '') : ''
-  out.warrantyId_dictText = realnames(db, order.warrantyId)
-  out.repairUsername_dictText = realnames(db, order.repairUsername)
-  return out
+/**
+ * Orders with the `_dictText` siblings of their coded members. The teams and people of the whole page are read in
+ * one query each.
+ */
+export function withOrderTexts(db: Db, orders: readonly Row[]): Row[] {
+  const teamIds = [
+    ...new Set(orders.map(o => o.repairTeam).filter(t => typeof t === 'string' && t)),
+  ] as string[]
+  const usernames = [...new Set(orders.flatMap(o => [...names(o.warrantyId), ...names(o.repairUsername)]))]
+  const teams = new Map(
+    (teamIds.length ? db.table('resWorkGroup').all(undefined, [{ field: 'id', oneOf: teamIds }]) : []).map(
+      t => [t.id, String(t.groupName ?? '')],
+    ),
+  )
+  const realnames = new Map(
+    (usernames.length ? db.table('users').all(undefined, [{ field: 'username', oneOf: usernames }]) : []).map(
+      u => [String(u.username), String(u.realname ?? u.username)],
+    ),
+  )
+  const realnamesOf = (usernames: unknown) =>
+    names(usernames)
+      .map(name => realnames.get(name) ?? name)
+      .join(',')
+  // each code's texts by value, once per tenant of the page
+  const dictionaries = new Map<string, Array<[string, Map<string, string>]>>()
+  const textsOf = (tenantId: string) => {
+    let found = dictionaries.get(tenantId)
+    if (!found) {
+      found = Object.entries(ORDER_DICTS).map(([field, code]) => {
+        const texts = new Map<string, string>()
+        for (const o of dictOptions(db, code, tenantId)) if (!texts.has(o.value)) texts.set(o.value, o.text)
+        return [field, texts]
+      })
+      dictionaries.set(tenantId, found)
+    }
+    return found
+  }
+  return orders.map(order => {
+    // the people list travels in the detail; who repairs it is the server's own index
+    const out = {} as Row
+    for (const key in order) if (key !== 'workEntries' && key !== 'repairPeople') out[key] = order[key]
+    for (const [field, texts] of textsOf(String(order.tenantId ?? ''))) {
+      const value = order[field]
+      out[`${field}_dictText`] =
+        value === undefined || value === null || value === '' ? '' : (texts.get(String(value)) ?? '')
+    }
+    out.repairTeam_dictText = teams.get(String(order.repairTeam)) ?? ''
+    out.warrantyId_dictText = realnamesOf(order.warrantyId)
+    out.repairUsername_dictText = realnamesOf(order.repairUsername)
+    return out
+  })
 }

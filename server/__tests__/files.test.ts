@@ -104,11 +104,14 @@ describe('stored files', () => {
 
   it('the demo data names its pictures only by paths the store gives', async () => {
     const db = app.brenvik.db
-    const tables = (
-      db.sql.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{
-        name: string
-      }>
-    ).map(t => t.name)
+    const tables = // the tables that hold rows: search indexes and their own tables are SQLite's
+      (
+        db.sql
+          .prepare("SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table'")
+          .all() as Array<{
+          name: string
+        }>
+      ).map(t => t.name)
     const pictures = new Set<string>()
     const walk = (v: unknown): void => {
       if (typeof v === 'string') {
@@ -118,8 +121,7 @@ describe('stored files', () => {
       } else if (Array.isArray(v)) v.forEach(walk)
       else if (v && typeof v === 'object') Object.values(v).forEach(walk)
     }
-    for (const name of tables.filter(n => !n.startsWith('sqlite_') && !n.includes('_fts')))
-      db.table(name).all().forEach(walk)
+    for (const name of tables.filter(n => !n.startsWith('sqlite_'))) db.table(name).all().forEach(walk)
     expect(pictures.size).toBeGreaterThan(0)
     expect([...pictures].filter(p => !isStoredPath(p))).toEqual([])
   })

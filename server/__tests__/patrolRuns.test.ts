@@ -76,6 +76,15 @@ describe('run list filters', () => {
     )
   })
 
+  it('the inspection verification list: "state=5" in its address, an empty state sent beside it', async () => {
+    const verify = { state: '', emergencyDegree: '', isSeview: '', repairType: 1, search: '', pageSize: 99 }
+    const { body } = await get('/resPatrolInfo/list?state=5', verify)
+    const states = (body.result.records as Run[]).map(r => r.state)
+    expect(states.length).toBeGreaterThan(0)
+    expect(new Set(states)).toEqual(new Set([5]))
+    expect(body.result.total).toBe(states.length)
+  })
+
   it('the state filter agrees with the state shown', async () => {
     const { body } = await get('/resPatrolInfo/list', {
       ...WORK_ORDERS,

@@ -16,7 +16,7 @@ import {
   periodWhere,
   runRows,
   settleClockStates,
-  statesOf,
+  stateWhere,
   withState,
 } from './planStore.js'
 import { ensureDemoPictures } from './equipment.js'
@@ -32,9 +32,7 @@ const BULK_RUN = 'bulk-run'
  * filter, so `days` counts only where the query has no `timeRange` at all (the plan list's tabs).
  */
 export function runListWhere(q: Query, caller: string, now: string, searchRuns: (s: string) => string[]) {
-  const where: Condition[] = []
-  const states = statesOf(text(q, 'state_MultiString'))
-  if (states.length) where.push({ field: 'state', oneOf: states })
+  const where = stateWhere(q)
   if (has(q, 'timeRange')) {
     const range = rangeOf(text(q, 'timeRange'), now)
     if (range)

@@ -8,7 +8,7 @@ import { requireRole } from '../session.js'
 import type { Condition } from '../repository.js'
 import { dictText } from '../dictionaries.js'
 import { rangeOf } from '../time.js'
-import { DONE, settleClockStates, statesOf } from './planStore.js'
+import { DONE, settleClockStates, stateWhere } from './planStore.js'
 import { isStoredPath, type UploadStore } from '../uploads.js'
 import { ensureDemoPictures } from './equipment.js'
 
@@ -22,12 +22,7 @@ const MAX_LINES = 1000
 
 /** The conditions of the work order list's query. */
 export function orderListWhere(q: Query, caller: string, now: string): Condition[] {
-  const where: Condition[] = []
-  const states = statesOf(text(q, 'state_MultiString'))
-  if (states.length) where.push({ field: 'state', oneOf: states })
-  // one state exactly, as the verification list asks for the finished orders
-  const state = text(q, 'state')
-  if (state) where.push({ field: 'state', equals: /^\d{1,2}$/.test(state) ? Number(state) : -1 })
+  const where = stateWhere(q)
   const range = rangeOf(text(q, 'timeRange'), now)
   if (range) {
     // the plan period overlaps the range

@@ -1,8 +1,10 @@
 // The plan store: the tables of plans, work orders and inspection runs, the rows a plan makes, and the states
 // that the clock moves. The plan routes, their demo and the inspection pages all read and write through it.
+import { text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { dictText } from '../dictionaries.js'
 import type { Condition } from '../repository.js'
+import { startsWith, takeNumbers } from '../sequences.js'
 import { periodOf } from '../time.js'
 
 export const PLANS = 'resMaintPlan'
@@ -50,22 +52,11 @@ export function withState(db: Db, row: Row, code: string, now: string): Row {
  */
 export function settleClockStates(db: Db, table: string, tenantId: string, now: string): void {
   const rows = db.table(table)
-  const started = rows
-    .all(tenantId, [
-      { field: 'state', equals: 0 },
-      {
-        anyOf: [
-          { field: 'planStartdate', below: now },
-          { field: 'planStartdate', equals: now },
-        ],
-      },
-    ])
-    .concat(
-      rows.all(tenantId, [
-        { field: 'state', equals: 0 },
-        { field: 'planStartdate', equals: '' },
-      ]),
-    )
+  // ranges of the index on state and start: only the rows whose time has come (an empty start is before all)
+  const started = rows.all(tenantId, [
+    { field: 'state', equals: 0 },
+    { field: 'planStartdate', atMost: now },
+  ])
   const waiting = rows
     .all(tenantId, [
       { field: 'state', equals: 3 },
@@ -92,6 +83,21 @@ export function statesOf(raw: string): number[] {
         .map(Number),
     ),
   ]
+}
+
+/**
+ * The state filters of the order and run lists: `state_MultiString` one of several, `state` one exactly (the
+ * verification lists). The inspection verification list names "state=5" in its address and sends an empty `state`
+ * beside it, so every `state` given counts, and an empty one sets nothing.
+ */
+export function stateWhere(q: Query): Condition[] {
+  const where: Condition[] = []
+  const states = statesOf(text(q, 'state_MultiString'))
+  if (states.length) where.push({ field: 'state', oneOf: states })
+  const given = Array.isArray(q.state) ? q.state : [q.state]
+  for (const state of new Set(given.map(v => (v === undefined || v === null ? '' : String(v).trim()))))
+    if (state) where.push({ field: 'state', equals: /^\d{1,2}$/.test(state) ? Number(state) : -1 })
+  return where
 }
 
 /** The list filter of a period: today (1) or this week (7); anything else lists every period. */
@@ -132,11 +138,13 @@ const typeTitle = (db: Db, equipment: Row, tenantId: string) =>
 export const newId = (prefix: string) =>
   `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
 
-/** The order's code: "BY", the day and a number counted within the tenant's orders of that day. */
+/** The order's code: "BY", the day and the next number of the tenant's orders of that day. */
 export function nextCodes(db: Db, tenantId: string, now: string, count: number): string[] {
   const prefix = 'BY' + now.slice(0, 10).replaceAll('-', '')
-  const taken = db.table(ORDERS).count(tenantId, [{ field: 'maintCode', contains: prefix }])
-  return Array.from({ length: count }, (_, i) => prefix + String(taken + i + 1).padStart(4, '0'))
+  const first = takeNumbers(db, tenantId, prefix, count, () =>
+    db.table(ORDERS).count(tenantId, startsWith('maintCode', prefix)),
+  )
+  return Array.from({ length: count }, (_, i) => prefix + String(first + i).padStart(4, '0'))
 }
 
 interface OrderParts {

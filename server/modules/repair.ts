@@ -6,6 +6,7 @@ import { fail, ok, text, type Query } from '../contract.js'
 import type { Db, Row } from '../db.js'
 import { bodyOf } from '../input.js'
 import type { Condition } from '../repository.js'
+import { startsWith, takeNumbers } from '../sequences.js'
 import { requireRole } from '../session.js'
 import { dictOptions } from '../dictionaries.js'
 import { sharedUser } from './account.js'
@@ -91,8 +92,10 @@ function flowContext(db: Db, req: FastifyRequest, now: string): FlowContext {
     dictValues: code => dictOptions(db, code, tenantId).map(o => o.value),
     nextApplicationNo() {
       const prefix = 'BX' + day
-      const taken = db.table(ORDERS).count(tenantId, [{ field: 'applicationNo', contains: prefix }])
-      return prefix + String(taken + 1).padStart(3, '0')
+      const n = takeNumbers(db, tenantId, prefix, 1, () =>
+        db.table(ORDERS).count(tenantId, startsWith('applicationNo', prefix)),
+      )
+      return prefix + String(n).padStart(3, '0')
     },
   }
 }
@@ -162,7 +165,7 @@ export const repair: ApiModule = (api, { db, clock, uploads, testMode }) => {
     const q = req.query as Query
     const { where, order } = listConditions(db, req, q, clock.now())
     const result = orders().page(req.tenantId, { ...q, search: '', column: 'createTime', order }, { where })
-    return ok({ ...result, records: result.records.map(o => withOrderTexts(db, o)) })
+    return ok({ ...result, records: withOrderTexts(db, result.records) })
   })
 
   // One order with what belongs to it; every member is there, the lists as lists.
@@ -179,7 +182,7 @@ export const repair: ApiModule = (api, { db, clock, uploads, testMode }) => {
       .all(req.tenantId, { maintainId: row.id })
       .map(l => ({ handleName: l.handleName, handleDate: l.handleDate, handleContent: l.handleContent }))
     return ok({
-      resEquipmentMaintain: withOrderTexts(db, row),
+      resEquipmentMaintain: withOrderTexts(db, [row])[0],
       resEquipment: equipment ?? {},
       resGeneralMaintainTimeList: [],
       basProcessLogsList: logs,

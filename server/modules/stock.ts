@@ -157,8 +157,9 @@ function partPage(db: Db, tenantId: string, q: Query, options: PartPageOptions =
   for (const raw of [text(q, 'codeName'), text(q, 'search')]) {
     const wanted = raw.trim().slice(0, LIMITS.name)
     if (!wanted) continue
-    where.push('(instr(m.materialName, ?) > 0 OR instr(m.materialCode, ?) > 0 OR instr(m.model, ?) > 0)')
-    params.push(wanted, wanted, wanted)
+    const search = db.table(PARTS).searchSql(wanted, ['materialName', 'materialCode', 'model'], 'm')
+    where.push(search.clause)
+    params.push(...search.params)
   }
   const warning = WARNINGS[text(q, 'warning')]
   if (warning) where.push(warning)
