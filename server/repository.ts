@@ -51,6 +51,14 @@ export const DEFAULT_PAGE_SIZE = 10
 const TRIGRAM = 3
 /** How many texts a tenant has is counted again after this many writes: it only chooses how to read a page. */
 const ESTIMATE_WRITES = 1000
+/** Trigrams are counted up to this many texts: more rule out too few to be worth reading. */
+const COMMON = 1000
+/** A neighbour of the rarest trigram held by at most this many times its texts (or `FEW`) is asked for with it. */
+const NEAR = 4
+const FEW = 50
+/** How many trigram counts are remembered, and for how many writes. */
+const MAX_GRAMS = 20_000
+const MAX_GRAM_WRITES = 10_000
 /** Pages from this row on start from an anchor of their list. */
 const DEEP = 1000
 /** A new anchor is set this many rows before the page asked for, so that rows added in front keep it in reach. */
@@ -155,6 +163,8 @@ export class Repository {
   private generation = 0
   /** How many texts each tenant has, as counted at a generation. */
   private readonly textCounts = new Map<string, { texts: number; at: number }>()
+  private readonly gramTexts = new Map<string, number>()
+  private gramsSince = 0
   private readonly shortCounts?: ShortCounts
 
   constructor(
@@ -426,20 +436,20 @@ export class Repository {
   private total(list: Compiled): number {
     const search = list.search
     if (search && !search.rest.length && !search.others.clause) return this.textTotal(search, list.tenantId)
-    // the rows of a search with other choices but no other condition need not be read, only told apart
     // any other count is remembered and kept by every write
     return this.lists.count(list.row, () => {
-      const found = !search
-        ? this.from(list)
-        : search.others.clause
-          ? this.found(list, '1')
-          : this.heldOrMeeting(list)
-      const count = !search
-        ? `SELECT count(*) ${found.clause}`
-        : search.others.clause
-          ? `SELECT count(*) FROM (${found.clause})`
-          : `SELECT count(DISTINCT rowid) FROM (${found.clause})`
-      return Number(this.statement(count, true).get(...found.params))
+      const count = (clause: string, sql: Sql) => Number(this.statement(clause, true).get(...sql.params))
+      if (!search) {
+        const from = this.from(list)
+        return count(`SELECT count(*) ${from.clause}`, from)
+      }
+      if (search.others.clause) {
+        const found = this.found(list, '1')
+        return count(`SELECT count(*) FROM (${found.clause})`, found)
+      }
+      // with no other condition the rows need not be read, only told apart
+      const parts = this.heldOrMeeting(list)
+      return count(`SELECT count(DISTINCT rowid) FROM (${parts.clause})`, parts)
     })
   }
 
@@ -482,23 +492,67 @@ export class Repository {
     const join = `CROSS JOIN ${this.table}${rows === this.table ? '' : ` AS ${rows}`} ON ${key}`
     const tenant = this.tenantSql(tenantId, 'x')
     const inTenant = tenant ? ` AND ${tenant.clause}` : ''
-    if ([...value].length >= TRIGRAM) {
-      const fts = quoteName(this.searchTable)
-      // one quoted phrase: the user's text is never read as query syntax, and a phrase stays in one column
-      const columns = fields.length === 1 ? fields[0] : `{${fields.join(' ')}}`
+    const holds = `(${fields.map(f => `instr(x.${quoteName(f)}, ?) > 0`).join(' OR ')})`
+    const values = fields.map(() => value)
+    const stretch = this.rareStretch([...value])
+    if (stretch === undefined)
       return {
-        from: `FROM ${fts} AS found CROSS JOIN ${texts} AS x ON x.id = found.rowid`,
+        from: `FROM ${texts} AS x`,
         join,
-        clause: `found.${fts} MATCH ?${inTenant}`,
-        params: [`${columns} : "${value.replace(/"/g, '""')}"`, ...(tenant?.params ?? [])],
+        clause: `${holds}${inTenant}`,
+        params: [...values, ...(tenant?.params ?? [])],
       }
-    }
+    const fts = quoteName(this.searchTable)
+    // one quoted phrase: the user's text is never read as query syntax, and a phrase stays in one column
+    const columns = fields.length === 1 ? fields[0] : `{${fields.join(' ')}}`
+    const match = `${columns} : "${stretch.replace(/"/g, '""')}"`
+    // the texts the index finds are checked for the whole value: the index may hold a part of it, and it reads
+    // past a NUL that the plain check does not
     return {
-      from: `FROM ${texts} AS x`,
+      from: `FROM ${fts} AS found CROSS JOIN ${texts} AS x ON x.id = found.rowid`,
       join,
-      clause: `(${fields.map(f => `instr(x.${quoteName(f)}, ?) > 0`).join(' OR ')})${inTenant}`,
-      params: [...fields.map(() => value), ...(tenant?.params ?? [])],
+      clause: `found.${fts} MATCH ? AND ${holds}${inTenant}`,
+      params: [match, ...values, ...(tenant?.params ?? [])],
     }
+  }
+
+  /**
+   * The stretch of a text around its rarest trigram, as far as its trigrams are about as rare: the index reads a
+   * phrase's every trigram, and the common ones, which cost the most to read, rule out the fewest texts. None for
+   * a text the index cannot look for: shorter than a trigram, or with a NUL in each (the index's query ends there).
+   */
+  private rareStretch(chars: readonly string[]): string | undefined {
+    const grams = chars.slice(2).map((_, i) => chars.slice(i, i + 3).join(''))
+    const texts = grams.map(g => (g.includes('\u0000') ? Infinity : this.textsWith(g)))
+    const rarest = texts.indexOf(Math.min(...texts))
+    if (rarest < 0 || texts[rarest] === Infinity) return undefined
+    // a trigram counted to the bound is common, however rare the rarest
+    const near = Math.min(Math.max(texts[rarest] * NEAR, FEW), COMMON)
+    let from = rarest
+    let to = rarest
+    while (from > 0 && texts[from - 1] <= near) from--
+    while (to < grams.length - 1 && texts[to + 1] <= near) to++
+    return chars.slice(from, to + 3).join('')
+  }
+
+  /** About how many texts hold a trigram, counted up to a bound and remembered a while. */
+  private textsWith(gram: string): number {
+    if (this.generation - this.gramsSince > MAX_GRAM_WRITES || this.gramTexts.size >= MAX_GRAMS) {
+      this.gramTexts.clear()
+      this.gramsSince = this.generation
+    }
+    let texts = this.gramTexts.get(gram)
+    if (texts === undefined) {
+      const fts = quoteName(this.searchTable)
+      texts = Number(
+        this.statement(`SELECT count(*) FROM (SELECT 1 FROM ${fts} WHERE ${fts} MATCH ? LIMIT ?)`, true).get(
+          `"${gram.replace(/"/g, '""')}"`,
+          COMMON + 1,
+        ),
+      )
+      this.gramTexts.set(gram, texts)
+    }
+    return texts
   }
 
   /** The tenant's condition over the table as `on`, or none. */
@@ -574,8 +628,8 @@ export class Repository {
     const walked = ((start + size) * this.rowsOf(list.tenantId)) / total
     const alone = !search.rest.length && !search.others.clause
     const held = alone ? total : this.textTotal(search, list.tenantId) + (search.rest.length ? total : 0)
-    // a text too short for the trigram index is looked for in every text of the tenant
-    const read = held + ([...search.value].length < TRIGRAM ? this.textsOf(list.tenantId) : 0)
+    // a text the trigram index cannot look for is looked for in every text of the tenant
+    const read = held + (this.rareStretch([...search.value]) === undefined ? this.textsOf(list.tenantId) : 0)
     if (read >= walked) return this.slice(list.row, order, start, size)
     const t = this.table
     const found = this.found(list, `${t}.rowid AS found`)
@@ -772,10 +826,8 @@ export class Repository {
   }
 
   /**
-   * The conditions as SQL, twice: over any one row (searched texts by `instr`) and as the queries run them, where
-   * a searched text of three characters or more is found through the trigram index of the texts. The first
-   * condition that looks for a text in searched columns is the list's search: its rows are found and counted
-   * through the texts.
+   * The conditions as SQL over any one row (searched texts by `instr`). The first condition that looks for a text
+   * in searched columns is the list's search: its rows are found and counted through the texts.
    */
   private compile(where: Where, tenantId: string | undefined): Compiled {
     const row: string[] = []
@@ -785,6 +837,8 @@ export class Repository {
     if (tenant) {
       row.push(tenant.clause)
       rowParams.push(...tenant.params)
+      // a row moved to another tenant leaves the list
+      fields.add('tenantId')
     }
     const conditions = toConditions(where).map(simplified)
     let search: (TextSearch & { at: number }) | undefined

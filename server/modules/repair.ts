@@ -90,6 +90,27 @@ function flowContext(db: Db, req: FastifyRequest, now: string): FlowContext {
   }
 }
 
+// A tenant's users by name, read once for as long as the users stay as they are: every search of the list asks.
+const namesCache = new WeakMap<Db, { version: number; byTenant: Map<string, Array<[string, string]>> }>()
+
+/** The username and real name of every user of the tenant. */
+function tenantNames(db: Db, tenantId: string): Array<[username: string, realname: string]> {
+  const users = db.table('users')
+  let cache = namesCache.get(db)
+  if (!cache || cache.version !== users.version) {
+    cache = { version: users.version, byTenant: new Map() }
+    namesCache.set(db, cache)
+  }
+  let names = cache.byTenant.get(tenantId)
+  if (!names) {
+    names = users
+      .all(undefined, [{ field: 'tenantIds', has: tenantId }])
+      .map(u => [str(u.username), str(u.realname)] as [string, string])
+    cache.byTenant.set(tenantId, names)
+  }
+  return names
+}
+
 /** The list's conditions for the caller; `search` looks at the equipment, the reporter and the class. */
 function listConditions(
   db: Db,
@@ -111,13 +132,9 @@ function listConditions(
   if (filter.team) where.push({ field: 'repairTeam', equals: filter.team })
   if (filter.search) {
     const s = filter.search
-    const reporters = db
-      .table('users')
-      .all(undefined, [
-        { field: 'tenantIds', has: req.tenantId },
-        { field: 'realname', contains: s },
-      ])
-      .map(u => str(u.username))
+    const reporters = tenantNames(db, req.tenantId)
+      .filter(([, realname]) => realname.includes(s))
+      .map(([username]) => username)
     const classes = dictOptions(db, 'general_affairs_type', req.tenantId)
       .filter(o => o.text.includes(s))
       .map(o => o.value)
