@@ -56,6 +56,8 @@ const COMMON = 1000
 /** A neighbour of the rarest trigram held by at most this many times its texts (or `FEW`) is asked for with it. */
 const NEAR = 4
 const FEW = 50
+/** Up to this many texts found by a search are read out, so that its page is read from their rows directly. */
+const FEW_TEXTS = 64
 /** How many trigram counts are remembered, and for how many writes. */
 const MAX_GRAMS = 20_000
 const MAX_GRAM_WRITES = 10_000
@@ -135,6 +137,9 @@ interface TextsSql extends Sql {
   from: string
   join: string
 }
+
+/** A search with no other choices in a list of no other conditions: its texts alone count and find its rows. */
+const alone = (search: Search) => !search.rest.length && !search.others.clause
 
 /** Nothing matches: an empty choice. */
 const NONE: Condition = { anyOf: [] }
@@ -272,13 +277,15 @@ export class Repository {
     const size = positiveInt(text(query, 'pageSize'), DEFAULT_PAGE_SIZE)
     const current = positiveInt(text(query, 'pageNo'), 1)
     const start = (current - 1) * size
-    const total = this.total(list)
+    // the texts of a search alone, which count its rows and, when few, lead to them
+    const held = list.search && alone(list.search) ? this.held(list.search, tenantId) : undefined
+    const total = held ? held.rows : this.total(list)
     const pages = total === 0 ? 0 : Math.ceil(total / size)
     const records =
       start >= total
         ? []
         : list.search
-          ? this.searchSlice(list, order, start, size, total)
+          ? this.searchSlice(list, order, start, size, total, held?.ids)
           : this.slice(list.row, order, start, size)
     return { records, total, size, current, pages }
   }
@@ -435,7 +442,7 @@ export class Repository {
 
   private total(list: Compiled): number {
     const search = list.search
-    if (search && !search.rest.length && !search.others.clause) return this.textTotal(search, list.tenantId)
+    if (search && alone(search)) return this.held(search, list.tenantId).rows
     // any other count is remembered and kept by every write
     return this.lists.count(list.row, () => {
       const count = (clause: string, sql: Sql) => Number(this.statement(clause, true).get(...sql.params))
@@ -454,10 +461,11 @@ export class Repository {
   }
 
   /**
-   * How many of the tenant's rows hold the search's text in one of its columns: the sum of what its texts hold,
-   * or the count of a text of up to three characters in every searched column, kept in memory.
+   * How many of the tenant's rows hold the search's text in one of its columns, and the ids of the texts that hold
+   * it when there are few: the sum of what its texts hold, or the count of a text of up to three characters in
+   * every searched column, kept in memory.
    */
-  private textTotal(search: Search, tenantId: string | undefined): number {
+  private held(search: Search, tenantId: string | undefined): { rows: number; ids?: number[] } {
     const everyColumn = [...this.searched].every(f => search.fields.includes(f))
     if (
       this.shortCounts &&
@@ -466,13 +474,20 @@ export class Repository {
       search.value &&
       [...search.value].length <= SHORT
     )
-      return this.shortCounts.count(tenantId, search.value)
+      return { rows: this.shortCounts.count(tenantId, search.value) }
     const texts = this.textsSql(search.value, search.fields, tenantId)
-    return Number(
-      this.statement(`SELECT coalesce(sum(x."rowCount"), 0) ${texts.from} WHERE ${texts.clause}`, true).get(
-        ...texts.params,
-      ),
+    const few = this.statement(
+      `SELECT x.id, x."rowCount" ${texts.from} WHERE ${texts.clause} LIMIT ${FEW_TEXTS + 1}`,
     )
+      .raw(true)
+      .all(...texts.params) as Array<[number, number]>
+    if (few.length <= FEW_TEXTS)
+      return { rows: few.reduce((n, [, rows]) => n + rows, 0), ids: few.map(([id]) => id) }
+    const rows = this.statement(
+      `SELECT coalesce(sum(x."rowCount"), 0) ${texts.from} WHERE ${texts.clause}`,
+      true,
+    ).get(...texts.params)
+    return { rows: Number(rows) }
   }
 
   /**
@@ -484,12 +499,21 @@ export class Repository {
     fields: readonly string[],
     tenantId: string | undefined,
     rows = this.table,
+    ids?: readonly number[],
   ): TextsSql {
     const texts = quoteName(this.textsTable)
     const key = ['tenantId', ...this.searched]
       .map(c => `${rows}.${quoteName(c)} IS x.${quoteName(c)}`)
       .join(' AND ')
     const join = `CROSS JOIN ${this.table}${rows === this.table ? '' : ` AS ${rows}`} ON ${key}`
+    // the texts already found
+    if (ids)
+      return {
+        from: `FROM json_each(?) AS v CROSS JOIN ${texts} AS x ON x.id = v.value`,
+        join,
+        clause: '1',
+        params: [JSON.stringify(ids)],
+      }
     const tenant = this.tenantSql(tenantId, 'x')
     const inTenant = tenant ? ` AND ${tenant.clause}` : ''
     const holds = `(${fields.map(f => `instr(x.${quoteName(f)}, ?) > 0`).join(' OR ')})`
@@ -566,10 +590,10 @@ export class Repository {
    * A query selecting `select` of the rows a search finds: those of its texts, and those meeting its other
    * choices, that meet the list's other conditions.
    */
-  private found(list: Compiled, select: string): Sql {
+  private found(list: Compiled, select: string, ids?: readonly number[]): Sql {
     const search = list.search!
     const t = this.table
-    const texts = this.textsSql(search.value, search.fields, list.tenantId)
+    const texts = this.textsSql(search.value, search.fields, list.tenantId, t, ids)
     const others = search.others.clause ? ` AND ${search.others.clause}` : ''
     if (!search.rest.length)
       return {
@@ -623,16 +647,24 @@ export class Repository {
    * A page of a search: the rows of its texts put in order, when there are fewer of them than a walk in the list's
    * order would look at before the page is full; else that walk, each row checked for the text.
    */
-  private searchSlice(list: Compiled, order: Order, start: number, size: number, total: number): Row[] {
+  private searchSlice(
+    list: Compiled,
+    order: Order,
+    start: number,
+    size: number,
+    total: number,
+    ids?: readonly number[],
+  ): Row[] {
     const search = list.search!
     const walked = ((start + size) * this.rowsOf(list.tenantId)) / total
-    const alone = !search.rest.length && !search.others.clause
-    const held = alone ? total : this.textTotal(search, list.tenantId) + (search.rest.length ? total : 0)
+    const held = alone(search)
+      ? total
+      : this.held(search, list.tenantId).rows + (search.rest.length ? total : 0)
     // a text the trigram index cannot look for is looked for in every text of the tenant
     const read = held + (this.rareStretch([...search.value]) === undefined ? this.textsOf(list.tenantId) : 0)
     if (read >= walked) return this.slice(list.row, order, start, size)
     const t = this.table
-    const found = this.found(list, `${t}.rowid AS found`)
+    const found = this.found(list, `${t}.rowid AS found`, ids)
     const orderBy = this.orderSql(order)
     // the page's rowids in order, then its rows (put in order again: a join keeps none)
     return this.read(

@@ -23,7 +23,7 @@ import {
   type TeamInfo,
   type WorkEntry,
 } from './repairFlow.js'
-import { withOrderTexts } from '../orderTexts.js'
+import { userNames, withOrderTexts } from '../orderTexts.js'
 import { searchText } from './sharedLists.js'
 import { compactDay, wallOf, wallText } from '../time.js'
 
@@ -90,27 +90,6 @@ function flowContext(db: Db, req: FastifyRequest, now: string): FlowContext {
   }
 }
 
-// A tenant's users by name, read once for as long as the users stay as they are: every search of the list asks.
-const namesCache = new WeakMap<Db, { version: number; byTenant: Map<string, Array<[string, string]>> }>()
-
-/** The username and real name of every user of the tenant. */
-function tenantNames(db: Db, tenantId: string): Array<[username: string, realname: string]> {
-  const users = db.table('users')
-  let cache = namesCache.get(db)
-  if (!cache || cache.version !== users.version) {
-    cache = { version: users.version, byTenant: new Map() }
-    namesCache.set(db, cache)
-  }
-  let names = cache.byTenant.get(tenantId)
-  if (!names) {
-    names = users
-      .all(undefined, [{ field: 'tenantIds', has: tenantId }])
-      .map(u => [str(u.username), str(u.realname)] as [string, string])
-    cache.byTenant.set(tenantId, names)
-  }
-  return names
-}
-
 /** The list's conditions for the caller; `search` looks at the equipment, the reporter and the class. */
 function listConditions(
   db: Db,
@@ -132,8 +111,8 @@ function listConditions(
   if (filter.team) where.push({ field: 'repairTeam', equals: filter.team })
   if (filter.search) {
     const s = filter.search
-    const reporters = tenantNames(db, req.tenantId)
-      .filter(([, realname]) => realname.includes(s))
+    const reporters = [...userNames(db)]
+      .filter(([, u]) => u.tenantIds.includes(req.tenantId) && u.realname?.includes(s))
       .map(([username]) => username)
     const classes = dictOptions(db, 'general_affairs_type', req.tenantId)
       .filter(o => o.text.includes(s))
