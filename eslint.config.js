@@ -3,6 +3,28 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { COLOUR_FOLDERS, COLOUR_LITERAL, COLOUR_MESSAGE } from './tools/colour-check.js'
+
+// Pages share pieces by composition: a screen neither extends a component nor imports another screen,
+// and no component asks for the name of the one it serves.
+const composed = [
+  {
+    selector:
+      "CallExpression[callee.name='defineComponent'] > ObjectExpression > Property[key.name='extends']",
+    message: 'Compose: give the shared piece what differs as props or a config record.',
+  },
+  {
+    selector: "MemberExpression[computed=false][object.property.name='$options'][property.name='name']",
+    message: 'Say what differs as a prop or a config record, not by the component name.',
+  },
+]
+
+// a colour in a script's text or a template's expression (style sheets: tools/colour-check.js)
+const colour = `/${COLOUR_LITERAL.source}/i`
+const colourLiterals = [
+  { selector: `Literal[value=${colour}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${colour}]`, message: COLOUR_MESSAGE },
+]
 
 export default tseslint.config(
   {
@@ -53,22 +75,19 @@ export default tseslint.config(
       ],
     },
   },
-  // Pages share pieces by composition: a screen neither extends a component nor imports another screen,
-  // and no component asks for the name of the one it serves.
   {
     files: ['src/**'],
+    rules: { 'no-restricted-syntax': ['error', ...composed] },
+  },
+  // screens, areas and components name their colours through the tokens
+  {
+    files: COLOUR_FOLDERS.map(folder => folder + '/**'),
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', ...composed, ...colourLiterals],
+      'vue/no-restricted-syntax': [
         'error',
-        {
-          selector:
-            "CallExpression[callee.name='defineComponent'] > ObjectExpression > Property[key.name='extends']",
-          message: 'Compose: give the shared piece what differs as props or a config record.',
-        },
-        {
-          selector: "MemberExpression[computed=false][object.property.name='$options'][property.name='name']",
-          message: 'Say what differs as a prop or a config record, not by the component name.',
-        },
+        ...colourLiterals,
+        { selector: `VLiteral[value=${colour}]`, message: COLOUR_MESSAGE },
       ],
     },
   },

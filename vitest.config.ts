@@ -6,7 +6,11 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/__tests__/**/*.test.ts', 'server/**/__tests__/**/*.test.ts'],
+      include: [
+        'src/**/__tests__/**/*.test.ts',
+        'server/**/__tests__/**/*.test.ts',
+        'tools/**/__tests__/**/*.test.ts',
+      ],
       restoreMocks: true,
       setupFiles: ['src/__tests__/vueWarnings.ts'],
       // Server tests start a server with its seeded store; a busy machine must not fail them on time alone.

@@ -6,6 +6,7 @@ import {
   PATROL,
   answerNext,
   chartsPainted,
+  drawnFills,
   drawnSectors,
   drawnTexts,
   type DrawnText,
@@ -114,4 +115,28 @@ test.describe('counts read as whole numbers when every count is 0', () => {
       expect(figures.filter(f => !Number.isInteger(Number(f)))).toEqual([])
     })
   }
+})
+
+test('the charts draw their bars and sectors in their own colours', async ({ app, standIn }) => {
+  await signedInStart(app, standIn, 'demo', LIST)
+  await chartsPainted(app, [1, 1])
+  expect(await drawnFills(app, 'commonChart')).toEqual([['#f18f2f to #f2e7e4', '#3464f3 to #e4e8f3']])
+  expect(await drawnFills(app, 'alreadyChart')).toEqual([
+    ['#f18f2f to #f2e7e4', '#f25933 to #f2e7e4', '#9e9e9e to #e9e9e9'],
+  ])
+
+  await signedInStart(app, standIn, 'demo', PATROL)
+  await chartsPainted(app, [1])
+  const [unchecked, abnormal] = await drawnFills(app, 'AnalyChart')
+  expect([...new Set(unchecked)], '未检次数').toEqual(['#f15d2f'])
+  expect([...new Set(abnormal)], '异常次数').toEqual(['#f18f2f'])
+
+  await signedInStart(app, standIn, 'demo', EQUIPMENT)
+  await chartsPainted(app, [2, 2, 2])
+  const [usage] = await drawnFills(app, 'chartZZT')
+  expect(usage.length).toBeGreaterThan(1)
+  expect([...new Set(usage)]).toEqual(['#3464f3 to #f3f3f3'])
+  const [types] = await drawnFills(app, 'chartZZ')
+  // the chart library's own palette, in its order
+  expect(types.slice(0, 3)).toEqual(['#5070dd', '#b6d634', '#505372'])
 })

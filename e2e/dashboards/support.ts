@@ -167,3 +167,22 @@ export async function drawnSectors(page: Page, ref: string): Promise<Array<{ nam
     }))
   }, ref)
 }
+
+/**
+ * The fill of each item of each series of a chart of the page on top, as drawn: a colour, or a vertical
+ * gradient as its top and bottom colours.
+ */
+export async function drawnFills(page: Page, ref: string): Promise<string[][]> {
+  await findCharts(page)
+  return page.evaluate(name => {
+    const model = (window as any).__chartNamed(name).getModel()
+    return model.getSeries().map((series: any) => {
+      const data = series.getData()
+      return Array.from({ length: data.count() }, (_, i) => {
+        const fill = data.getItemVisual(i, 'style').fill
+        const stops = fill?.colorStops?.map((s: { color: string }) => s.color)
+        return String(stops ? stops.join(' to ') : fill).toLowerCase()
+      })
+    })
+  }, ref)
+}

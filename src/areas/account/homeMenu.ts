@@ -16,6 +16,10 @@ export interface MenuTile {
 
 const ICONS = '/static/home/128/'
 
+/** A board tile's gradient: its hue's pair of tokens. */
+const boardTile = (hue: string) =>
+  `linear-gradient(135deg, var(--app-board-${hue}-from), var(--app-board-${hue}-to))`
+
 export const us: MenuTile[] = [
   { title: '设备维修', icon: ICONS + 'baoxiu.png', page: 'addRepair' },
   { title: '综合事务', icon: ICONS + 'zonghe.png', page: 'compAffair' },
@@ -31,27 +35,37 @@ export const os: MenuTile[] = [
 ]
 
 export const plan: MenuTile[] = [
-  { title: '保养计划', icon: ICONS + 'baoyangjihua.png', page: 'PlanMaintain', backgroundColor: '#EAF7F0' },
-  { title: '巡检计划', icon: ICONS + 'xunjianjihua.png', page: 'onSiteList', backgroundColor: '#EAF3FF' },
+  {
+    title: '保养计划',
+    icon: ICONS + 'baoyangjihua.png',
+    page: 'PlanMaintain',
+    backgroundColor: 'var(--app-tile-green)',
+  },
+  {
+    title: '巡检计划',
+    icon: ICONS + 'xunjianjihua.png',
+    page: 'onSiteList',
+    backgroundColor: 'var(--app-tile-blue)',
+  },
   {
     title: '保养工单',
     icon: ICONS + 'baoyanggongdan.png',
     page: 'MaintainWorkorder',
-    backgroundColor: '#FFF5E6',
+    backgroundColor: 'var(--app-tile-orange)',
   },
   {
     title: '巡检工单',
     icon: ICONS + 'xunjiangongdan.png',
     page: 'InspectionWorkorder',
-    backgroundColor: '#F1EDFF',
+    backgroundColor: 'var(--app-tile-violet)',
   },
   {
     title: '保养验证',
     icon: ICONS + 'baoyangyanzheng.png',
     page: 'MaintainVerify',
-    backgroundColor: '#FFEDED',
+    backgroundColor: 'var(--app-tile-red)',
   },
-  { title: '', icon: '', page: '', backgroundColor: '#F7F8FA' },
+  { title: '', icon: '', page: '', backgroundColor: 'var(--app-tile-empty)' },
 ]
 
 export const Statistics: MenuTile[] = [
@@ -59,30 +73,30 @@ export const Statistics: MenuTile[] = [
     title: '人员状态',
     icon: ICONS + 'renyuanzhuangtai.png',
     page: 'PersonnelStatus',
-    background: 'linear-gradient(135deg, #4F8BFF, var(--van-primary-color))',
+    background: boardTile('blue'),
   },
   {
     title: '故障统计',
     icon: ICONS + 'guzhangtongji.png',
     page: 'faultStatistics',
-    background: 'linear-gradient(135deg, #FF9A6B, #FF6B6B)',
+    background: boardTile('coral'),
   },
   {
     title: '设备看板',
     icon: ICONS + 'shujukanban.png',
     page: 'equStatistics',
-    background: 'linear-gradient(135deg, #4BD9A8, #27B37A)',
+    background: boardTile('green'),
   },
   {
     title: '巡检看板',
     icon: ICONS + 'xunjiankanban.png',
     page: 'PatrolKanban',
-    background: 'linear-gradient(135deg, #9E8CFF, #7A5CF0)',
+    background: boardTile('violet'),
   },
   {
     title: '排行看板',
     icon: ICONS + 'paihangkanban.png',
     page: 'RankingBoard',
-    background: 'linear-gradient(135deg, #FFC95C, #F5A623)',
+    background: boardTile('amber'),
   },
 ]

@@ -7,7 +7,7 @@ import type { RepairWorker } from './records'
 export type { StateMark }
 
 // A state the server did not give, or one this app does not know, is not shown as repairing.
-const UNKNOWN: StateLook = { icon: '/static/icon/unknownState.png', color: '#999999' }
+const UNKNOWN: StateLook = { icon: '/static/icon/unknownState.png', color: 'var(--van-text-color-2)' }
 
 /** The icon, colour and text of a member's repair state; the number 0 and the text "0" alike. */
 export function stateMark(state: unknown, lookUp = sysAllDictItems): StateMark {

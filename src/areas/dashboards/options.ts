@@ -1,5 +1,6 @@
 // The boards' chart option records and how each reply fills them. Values the charts do not set are
 // the chart library's defaults. A reply may lack any member: a count then reads as 0, a list as empty.
+import { tokenValue } from '@/styles/tokens'
 import type { DepartFigures, Sector } from './records'
 
 export interface SeriesOption {
@@ -32,7 +33,7 @@ export function records(result: unknown): Record<string, unknown>[] {
   return Array.isArray(result) ? result.filter(isRecord) : []
 }
 
-/** A vertical gradient from `top` to `bottom`, as the library reads it from a plain record. */
+/** A vertical gradient from the token `top` to the token `bottom`, as a record the library reads. */
 export const vertical = (top: string, bottom: string) => ({
   type: 'linear',
   x: 0,
@@ -40,8 +41,8 @@ export const vertical = (top: string, bottom: string) => ({
   x2: 0,
   y2: 1,
   colorStops: [
-    { offset: 0, color: top },
-    { offset: 1, color: bottom },
+    { offset: 0, color: tokenValue(top) },
+    { offset: 1, color: tokenValue(bottom) },
   ],
 })
 
@@ -59,18 +60,8 @@ const pieLabels = {
   labelLine: { length: 8, length2: 6 },
 }
 
-/** The chart library's own palette, in its order. */
-const PALETTE = [
-  '#5070dd',
-  '#b6d634',
-  '#505372',
-  '#ff994d',
-  '#0ca8df',
-  '#ffd10a',
-  '#fb628b',
-  '#785db0',
-  '#3fbe95',
-]
+/** The chart library's own palette, in its order: the tokens --app-chart-1 to --app-chart-9. */
+const PALETTE = Array.from({ length: 9 }, (_, i) => `--app-chart-${i + 1}`)
 
 /**
  * One colour per sector, by place rather than by name (the library gives two sectors of one name one
@@ -80,7 +71,7 @@ const PALETTE = [
 export function sectorColors(count: number): string[] {
   const colors = Array.from({ length: count }, (_, i) => PALETTE[i % PALETTE.length])
   if (count > 1 && (count - 1) % PALETTE.length === 0) colors[count - 1] = PALETTE[1]
-  return colors
+  return colors.map(tokenValue)
 }
 
 // ---- the fault board
@@ -103,7 +94,7 @@ export function trendOption(): ChartOption {
       {
         type: 'line',
         data: [],
-        areaStyle: { color: vertical('rgba(52, 100, 243, 0.36)', 'rgba(52, 100, 243, 0)') },
+        areaStyle: { color: vertical('--app-chart-trend-top', '--app-chart-trend-bottom') },
       },
     ],
   }
@@ -121,7 +112,7 @@ export function barsOption(hideDelay: number, categories: string[] = [], values:
         type: 'bar',
         data: values,
         showBackground: true,
-        itemStyle: { color: vertical('#3464F3', '#F3F3F3') },
+        itemStyle: { color: vertical('--app-chart-bar-top', '--app-chart-bar-bottom') },
       },
     ],
   }
@@ -165,7 +156,9 @@ export function pieOption(radius: string): ChartOption {
         center: ['50%', '40%'],
         data: [],
         ...pieLabels,
-        emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
+        emphasis: {
+          itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: tokenValue('--app-chart-shadow') },
+        },
       },
     ],
   }
@@ -206,19 +199,26 @@ export function analysisOption(): ChartOption {
     xAxis: { type: 'category', data: WEEKDAYS },
     yAxis: { ...countAxis, axisLabel: { show: false } },
     series: [
-      { name: '未检次数', type: 'bar', data: [2, 4, 3, 1, 2, 1, 1], itemStyle: { color: '#F15D2F' } },
-      { name: '异常次数', type: 'bar', data: [1, 2, 2, 1, 3, 1, 3], itemStyle: { color: '#F18F2F' } },
+      {
+        name: '未检次数',
+        type: 'bar',
+        data: [2, 4, 3, 1, 2, 1, 1],
+        itemStyle: { color: tokenValue('--app-chart-unchecked') },
+      },
+      {
+        name: '异常次数',
+        type: 'bar',
+        data: [1, 2, 2, 1, 3, 1, 3],
+        itemStyle: { color: tokenValue('--app-chart-abnormal') },
+      },
     ],
   }
 }
 
-/** A small bar chart of counts, each bar filled with the gradient at its own place. */
-function countChart(
-  title: string,
-  categories: string[],
-  values: number[],
-  fills: [string, string][],
-): ChartOption {
+type Hue = 'orange' | 'blue' | 'red' | 'grey'
+
+/** A small bar chart of counts, each bar filled with the gradient of the hue at its own place. */
+function countChart(title: string, categories: string[], values: number[], hues: Hue[]): ChartOption {
   const hidden = { show: false }
   return {
     title: { text: title, textStyle: { fontSize: 14 } },
@@ -227,7 +227,7 @@ function countChart(
     xAxis: {
       type: 'category',
       data: categories,
-      axisLabel: { color: '#999999' },
+      axisLabel: { color: tokenValue('--van-text-color-2') },
       axisLine: hidden,
       axisTick: hidden,
       splitLine: hidden,
@@ -237,35 +237,17 @@ function countChart(
       {
         type: 'bar',
         barWidth: 20,
-        label: { show: true, position: 'top', color: '#666666' },
-        data: values.map((value, i) => ({
-          value,
-          itemStyle: { color: vertical(...fills[i % fills.length]) },
-        })),
+        label: { show: true, position: 'top', color: tokenValue('--app-text-secondary') },
+        data: values.map((value, i) => {
+          const hue = `--app-chart-${hues[i % hues.length]}`
+          return { value, itemStyle: { color: vertical(hue, hue + '-pale') } }
+        }),
       },
     ],
   }
 }
 
-export const commonChartOption = () =>
-  countChart(
-    '共5台',
-    ['未检', '已检'],
-    [2, 4],
-    [
-      ['#F18F2F', '#F2E7E4'],
-      ['#3464F3', '#E4E8F3'],
-    ],
-  )
+export const commonChartOption = () => countChart('共5台', ['未检', '已检'], [2, 4], ['orange', 'blue'])
 
 export const alreadyChartOption = () =>
-  countChart(
-    '已检8项',
-    ['正常', '异常', '漏检'],
-    [2, 4, 4],
-    [
-      ['#F18F2F', '#F2E7E4'],
-      ['#F25933', '#F2E7E4'],
-      ['#9E9E9E', '#E9E9E9'],
-    ],
-  )
+  countChart('已检8项', ['正常', '异常', '漏检'], [2, 4, 4], ['orange', 'red', 'grey'])

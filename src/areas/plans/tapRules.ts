@@ -22,31 +22,29 @@ export function maintPlanTap(state: unknown): MaintTap {
   }
 }
 
-const MAINT_COLOURS: Colours = {
-  '0': ['#287DFE', '#F5F8FC', '#E6EFFC'],
-  '1': ['#36A97B', '#F5FCF9', '#E6FCF3'],
-  '2': ['#F15D2F', '#FCF7F5', '#FCEBE6'],
-  '3': ['#FAAE34', '#FCFAF5', '#FCF4E6'],
-}
+// each state's card palette: a badge colour and its pale band, the --app-card-<hue> tokens
+type Hue = 'blue' | 'green' | 'red' | 'amber'
 
-type Colours = Record<string, [badge: string, from: string, to: string]>
+const MAINT_HUES: Record<string, Hue> = { '0': 'blue', '1': 'green', '2': 'red', '3': 'amber' }
 
-function coloursOf(table: Colours, state: unknown): { badge: string; band: string } {
-  const c = table[String(state ?? '')]
-  return c
-    ? { badge: c[0], band: `linear-gradient(90deg, ${c[1]} 0%, ${c[2]} 100%)` }
+function coloursOf(table: Record<string, Hue>, state: unknown): { badge: string; band: string } {
+  const hue = table[String(state ?? '')]
+  const card = `--app-card-${hue}`
+  return hue
+    ? { badge: `var(${card})`, band: `linear-gradient(90deg, var(${card}-from) 0%, var(${card}-to) 100%)` }
     : { badge: '', band: '' }
 }
 
 /** Badge colour and footer band of a maintenance order of the plan list ('' for none). */
 export function maintPlanColours(state: unknown): { badge: string; band: string } {
-  return coloursOf(MAINT_COLOURS, state)
+  return coloursOf(MAINT_HUES, state)
 }
 
-const RUN_BADGES: Record<string, string> = { '1': '#C6C6C6', '2': '#0AB00A', '3': '#FAAE34' }
+const RUN_BADGES = new Set(['1', '2', '3'])
 
 export function runBadge(state: unknown): string {
-  return RUN_BADGES[String(state ?? '')] ?? ''
+  const s = String(state ?? '')
+  return RUN_BADGES.has(s) ? `var(--app-run-state-${s})` : ''
 }
 
 export type RunTap = { popup: string } | { isComplete: '0' | '1' }
@@ -75,12 +73,9 @@ export function workOrderRunTap(state: unknown, start: unknown, end: unknown, no
   return String(state ?? '') === '4' ? windowTap(start, end, now) : planRunTap(state, start, end, now)
 }
 
-const WORK_ORDER_COLOURS: Colours = {
-  '3': ['#FAAE34', '#FCFAF5', '#FCF4E6'],
-  '4': ['#36A97B', '#F5FCF9', '#E6FCF3'],
-}
+const WORK_ORDER_HUES: Record<string, Hue> = { '3': 'amber', '4': 'green' }
 
 /** Badge colour and footer strip of the maintenance work order list ('' for none). */
 export function workOrderColours(state: unknown): { badge: string; band: string } {
-  return coloursOf(WORK_ORDER_COLOURS, state)
+  return coloursOf(WORK_ORDER_HUES, state)
 }

@@ -11,9 +11,18 @@ export interface StateMark {
 
 export type StateLook = Omit<StateMark, 'text'>
 
-export const STANDING_BY: StateLook = Object.freeze({ icon: '/static/icon/ready.png', color: '#F15C29' })
-export const WAITING: StateLook = Object.freeze({ icon: '/static/icon/daiweixiu.png', color: '#36A97B' })
-export const REPAIRING: StateLook = Object.freeze({ icon: '/static/icon/repairing.png', color: '#3464F3' })
+export const STANDING_BY: StateLook = Object.freeze({
+  icon: '/static/icon/ready.png',
+  color: 'var(--app-worker-standing-by)',
+})
+export const WAITING: StateLook = Object.freeze({
+  icon: '/static/icon/daiweixiu.png',
+  color: 'var(--app-worker-waiting)',
+})
+export const REPAIRING: StateLook = Object.freeze({
+  icon: '/static/icon/repairing.png',
+  color: 'var(--app-worker-repairing)',
+})
 
 const LOOKS: Readonly<Record<string, StateLook>> = { '0': STANDING_BY, '1': WAITING, '2': REPAIRING }
 

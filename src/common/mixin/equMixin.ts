@@ -45,23 +45,12 @@ const FLAGGED_LIST = '/resPatrolInfo/list'
 
 const PAGE_OPTION_KEYS = ['masterid', 'isComplete', 'id', 'state_MultiString', 'warning', 'role']
 
-const BADGE_COLOURS: Record<string, string> = {
-  '0': '#D9B51E',
-  '1': '#F15D2F',
-  '2': '#287DFE',
-  '3': '#FAAE34',
-  '4': '#36A97B',
-  '5': '#C6C6C6',
-  '6': '#51A936',
-  '7': '#666666',
-  '8': '#666666',
-  '9': '#28bafe',
-}
-
 /** The colour of an order's state badge; none for an unknown state. */
 export function badgeColour(state: unknown): string {
   if (state === undefined || state === null) return ''
-  return BADGE_COLOURS[String(state)] ?? ''
+  const code = String(state)
+  // the ten states' colours are the --app-order-state-<code> tokens
+  return /^[0-9]$/.test(code) ? `var(--app-order-state-${code})` : ''
 }
 
 const restartList = (vm: ListScreen): Promise<void> => restartPaging(vm, () => vm.listInfo())

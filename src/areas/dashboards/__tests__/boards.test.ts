@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { countTerms, placeMarker, stateCounts, stateMark } from '@/areas/dashboards/marks'
 import {
   axisOf,
@@ -13,8 +13,11 @@ import {
   type ChartOption,
 } from '@/areas/dashboards/options'
 
-const REPAIRING = { icon: '/static/icon/repairing.png', color: '#3464F3' }
-const UNKNOWN = { icon: '/static/icon/unknownState.png', color: '#999999' }
+// no style sheet here: a colour the charts read from a token is the token's name
+vi.mock('@/styles/tokens', () => ({ tokenValue: (name: string) => name }))
+
+const REPAIRING = { icon: '/static/icon/repairing.png', color: 'var(--app-worker-repairing)' }
+const UNKNOWN = { icon: '/static/icon/unknownState.png', color: 'var(--van-text-color-2)' }
 
 describe('repair-state marks', () => {
   const titles: Record<string, string> = { '0': '待命', '1': '待维修', '2': '维修中' }
@@ -22,10 +25,10 @@ describe('repair-state marks', () => {
   const noDictionary = () => ''
 
   it.each([
-    [0, { icon: '/static/icon/ready.png', color: '#F15C29' }, '待命'],
-    ['0', { icon: '/static/icon/ready.png', color: '#F15C29' }, '待命'],
-    ['1', { icon: '/static/icon/daiweixiu.png', color: '#36A97B' }, '待维修'],
-    [1, { icon: '/static/icon/daiweixiu.png', color: '#36A97B' }, '待维修'],
+    [0, { icon: '/static/icon/ready.png', color: 'var(--app-worker-standing-by)' }, '待命'],
+    ['0', { icon: '/static/icon/ready.png', color: 'var(--app-worker-standing-by)' }, '待命'],
+    ['1', { icon: '/static/icon/daiweixiu.png', color: 'var(--app-worker-waiting)' }, '待维修'],
+    [1, { icon: '/static/icon/daiweixiu.png', color: 'var(--app-worker-waiting)' }, '待维修'],
     ['2', REPAIRING, '维修中'],
     // what the server did not say is not shown as repairing
     ['', UNKNOWN, ''],

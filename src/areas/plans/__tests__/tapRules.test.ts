@@ -44,10 +44,10 @@ describe('a tap on a run', () => {
 
 describe('a tap on a maintenance order of the plan list', () => {
   it.each([
-    [0, { popup: NOT_STARTED }, '#287DFE'],
-    ['1', { open: 'execute' }, '#36A97B'],
-    [2, { open: 'unstarted' }, '#F15D2F'],
-    [3, { open: 'execute' }, '#FAAE34'],
+    [0, { popup: NOT_STARTED }, 'var(--app-card-blue)'],
+    ['1', { open: 'execute' }, 'var(--app-card-green)'],
+    [2, { open: 'unstarted' }, 'var(--app-card-red)'],
+    [3, { open: 'execute' }, 'var(--app-card-amber)'],
     [4, null, ''],
     ['5', null, ''],
     [undefined, null, ''],

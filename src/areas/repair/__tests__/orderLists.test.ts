@@ -31,7 +31,7 @@ const AFFAIR: RepairOrder = {
 }
 
 const card = (order: RepairOrder, variant: 'standard' | 'verification') =>
-  mount(OrderCard, { props: { order, variant, badge: '#287DFE', elapsed: '1天1小时' } })
+  mount(OrderCard, { props: { order, variant, badge: 'var(--app-order-state-2)', elapsed: '1天1小时' } })
 const rows = (w: ReturnType<typeof card>) => w.findAll('.order-card__row').map(r => r.text())
 
 describe('order cards', () => {
@@ -78,7 +78,9 @@ describe('order cards', () => {
 
   it('shows the state on its colour with the times on the standard card, as plain text without them on the other', () => {
     const standard = card(EQUIPMENT, 'standard')
-    expect(standard.find('.order-card__badge').attributes('style')).toContain('background: #287DFE')
+    expect(standard.find('.order-card__badge').attributes('style')).toContain(
+      'background: var(--app-order-state-2)',
+    )
     expect(standard.find('.order-card__time').text()).toBe('2024-03-04 12:28:00')
     const verification = card(EQUIPMENT, 'verification')
     expect(verification.find('.order-card__badge').exists()).toBe(false)

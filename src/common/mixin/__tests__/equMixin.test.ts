@@ -340,9 +340,9 @@ describe('repair-team filter and badges', () => {
   })
 
   it.each([
-    [3, '#FAAE34'],
-    ['3', '#FAAE34'],
-    ['9', '#28bafe'],
+    [3, 'var(--app-order-state-3)'],
+    ['3', 'var(--app-order-state-3)'],
+    ['9', 'var(--app-order-state-9)'],
     ['10', ''],
     [undefined, ''],
   ])('isBackground(%s) is "%s"', (state, colour) => {
