@@ -290,7 +290,7 @@ async function equipmentCases(s: StandIn): Promise<BenchRow[]> {
 
 async function orderCases(s: StandIn): Promise<BenchRow[]> {
   const rows: BenchRow[] = []
-  // more terms than requests: hardly any request repeats an earlier one
+  // more terms than requests, each drawn afresh: consecutive requests differ, short terms and kinds come again
   const terms = searchTerms(40_000)
   const ids = Array.from(
     { length: 5_000 },

@@ -191,7 +191,9 @@ export function writeData(file: string, orders: number, workOrders: number): voi
 export function searchTerms(count: number): string[] {
   let seed = 20240301
   const next = () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648
+    // in 32-bit integers: the product of two such numbers outgrows a double's exact range, and the sequence
+    // that a double gives repeats after some 10,000 draws
+    seed = (Math.imul(seed, 1103515245) + 12345) & 0x7fffffff
     return seed / 2147483648
   }
   const terms: string[] = []

@@ -19,6 +19,17 @@ export interface Migration {
   fill?: string
 }
 
+/** The searched columns of the tables that step 11 gave a trigram index, as step 12 keeps them. */
+const SEARCHED: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['resEquipmentMaintain', ['equipmentCode', 'equipmentName']],
+  ['resMaintInfo', ['equipmentNo', 'equipmentName']],
+  ['resPatrolInfo', ['planTitle']],
+  ['resPatrolEquipment', ['equipmentNo', 'equipmentName']],
+  ['equipment', ['equipmentName', 'equipmentNo', 'model']],
+  ['basMaterialInfo', ['materialName', 'materialCode', 'model']],
+  ['stoBill', ['billCode', 'warehouseName', 'houseUserName']],
+]
+
 /**
  * A trigram index (`<table>_search`) over text columns of a table, filled from the rows the table holds and kept
  * in step by triggers: a search for three characters or more finds its rows through it. It is keyed by rowid,
@@ -27,19 +38,82 @@ export interface Migration {
 function searchIndex(table: string, columns: readonly string[]): string {
   const fts = `${table}_search`
   const list = columns.join(', ')
-  const of = (row: string) => columns.map(c => `${row}.${c}`).join(', ')
+  const { add, remove } = indexWrites(fts, columns, 'rowid')
   return `
       CREATE VIRTUAL TABLE ${fts} USING fts5(${list}, content='${table}', tokenize='trigram case_sensitive 1');
       INSERT INTO ${fts}(${fts}) VALUES ('rebuild');
       CREATE TRIGGER ${fts}_insert AFTER INSERT ON ${table} BEGIN
-        INSERT INTO ${fts}(rowid, ${list}) VALUES (new.rowid, ${of('new')});
+        ${add('new')}
       END;
       CREATE TRIGGER ${fts}_delete AFTER DELETE ON ${table} BEGIN
-        INSERT INTO ${fts}(${fts}, rowid, ${list}) VALUES ('delete', old.rowid, ${of('old')});
+        ${remove('old')}
       END;
       CREATE TRIGGER ${fts}_update AFTER UPDATE OF ${list} ON ${table} BEGIN
-        INSERT INTO ${fts}(${fts}, rowid, ${list}) VALUES ('delete', old.rowid, ${of('old')});
-        INSERT INTO ${fts}(rowid, ${list}) VALUES (new.rowid, ${of('new')});
+        ${remove('old')}
+        ${add('new')}
+      END;`
+}
+
+/** The statements that add a row (`new`) to an external-content trigram index and take one (`old`) out. */
+function indexWrites(fts: string, columns: readonly string[], key: string) {
+  const list = columns.join(', ')
+  const of = (row: string) => columns.map(c => `${row}.${c}`).join(', ')
+  return {
+    add: (row: string) => `INSERT INTO ${fts}(rowid, ${list}) VALUES (${row}.${key}, ${of(row)});`,
+    remove: (row: string) =>
+      `INSERT INTO ${fts}(${fts}, rowid, ${list}) VALUES ('delete', ${row}.${key}, ${of(row)});`,
+  }
+}
+
+/**
+ * The searched texts of a table counted once per tenant and set of values (`<table>_texts`: its values and how
+ * many rows hold them), with a trigram index over them (`<table>_search`, keyed by the text's id), kept by
+ * triggers. Rows repeat their texts (orders name their equipment), so a search reads and counts each text once,
+ * not each row; the rows of a text are found by its values, through an index of the table that begins with the
+ * tenant and a searched column. Replaces the index over every row that `searchIndex` made.
+ */
+function searchTexts(table: string, columns: readonly string[]): string {
+  const texts = `${table}_texts`
+  const fts = `${table}_search`
+  const list = columns.join(', ')
+  const of = (row: string) => columns.map(c => `${row}.${c}`).join(', ')
+  const key = (row: string) =>
+    [`tenantId IS ${row}.tenantId`, ...columns.map(c => `${c} IS ${row}.${c}`)].join(' AND ')
+  const add = (row: string) => `
+        INSERT INTO ${texts} (tenantId, ${list}, rowCount) SELECT ${row}.tenantId, ${of(row)}, 0
+          WHERE NOT EXISTS (SELECT 1 FROM ${texts} WHERE ${key(row)});
+        UPDATE ${texts} SET rowCount = rowCount + 1 WHERE ${key(row)};`
+  const remove = (row: string) => `
+        UPDATE ${texts} SET rowCount = rowCount - 1 WHERE ${key(row)};
+        DELETE FROM ${texts} WHERE ${key(row)} AND rowCount = 0;`
+  const changed = ['tenantId', ...columns].map(c => `old.${c} IS NOT new.${c}`).join(' OR ')
+  const indexed = indexWrites(fts, columns, 'id')
+  return `
+      DROP TRIGGER ${fts}_insert;
+      DROP TRIGGER ${fts}_delete;
+      DROP TRIGGER ${fts}_update;
+      DROP TABLE ${fts};
+      CREATE TABLE ${texts} (
+        id INTEGER PRIMARY KEY,
+        tenantId TEXT NOT NULL,
+        ${columns.map(c => `${c} TEXT,`).join(' ')}
+        rowCount INTEGER NOT NULL
+      );
+      CREATE INDEX ${texts}_key ON ${texts} (tenantId, ${list});
+      CREATE VIRTUAL TABLE ${fts} USING fts5(${list}, content='${texts}', content_rowid='id', tokenize='trigram case_sensitive 1');
+      CREATE TRIGGER ${texts}_added AFTER INSERT ON ${texts} BEGIN
+        ${indexed.add('new')}
+      END;
+      CREATE TRIGGER ${texts}_removed AFTER DELETE ON ${texts} BEGIN
+        ${indexed.remove('old')}
+      END;
+      INSERT INTO ${texts} (tenantId, ${list}, rowCount)
+        SELECT tenantId, ${list}, count(*) FROM ${table} GROUP BY tenantId, ${list};
+      CREATE TRIGGER ${texts}_insert AFTER INSERT ON ${table} BEGIN${add('new')}
+      END;
+      CREATE TRIGGER ${texts}_delete AFTER DELETE ON ${table} BEGIN${remove('old')}
+      END;
+      CREATE TRIGGER ${texts}_update AFTER UPDATE OF tenantId, ${list} ON ${table} WHEN ${changed} BEGIN${remove('old')}${add('new')}
       END;`
 }
 
@@ -711,13 +785,23 @@ export const migrations: readonly Migration[] = [
         last INTEGER NOT NULL,
         tenantId TEXT NOT NULL
       );
-${searchIndex('resEquipmentMaintain', ['equipmentCode', 'equipmentName'])}
-${searchIndex('resMaintInfo', ['equipmentNo', 'equipmentName'])}
-${searchIndex('resPatrolInfo', ['planTitle'])}
-${searchIndex('resPatrolEquipment', ['equipmentNo', 'equipmentName'])}
-${searchIndex('equipment', ['equipmentName', 'equipmentNo', 'model'])}
-${searchIndex('basMaterialInfo', ['materialName', 'materialCode', 'model'])}
-${searchIndex('stoBill', ['billCode', 'warehouseName', 'houseUserName'])}
+${SEARCHED.map(([table, columns]) => searchIndex(table, columns)).join('\n')}
+    `,
+  },
+  {
+    version: 12,
+    description: 'search through the distinct texts of the searched columns, each counted once with its rows',
+    sql: `
+${SEARCHED.map(([table, columns]) => searchTexts(table, columns)).join('\n')}
+      -- the rows of a text by its values, with the register's order beside them, so that the rows of a few texts
+      -- are put in order without reading the rows (the work orders have theirs already; equipment, spare parts
+      -- and bills reach a row by its unique code)
+      DROP INDEX resEquipmentMaintain_searched;
+      CREATE INDEX resEquipmentMaintain_textRows ON resEquipmentMaintain (tenantId, equipmentCode, equipmentName, createTime);
+      CREATE INDEX resPatrolInfo_textRows ON resPatrolInfo (tenantId, planTitle);
+      CREATE INDEX resPatrolEquipment_textRows ON resPatrolEquipment (tenantId, equipmentNo, equipmentName);
+      -- the register's search looks in the class of a general affair too
+      CREATE INDEX resEquipmentMaintain_affairs ON resEquipmentMaintain (tenantId, generalAffairs, createTime DESC);
     `,
   },
 ]

@@ -20,28 +20,51 @@ const ORDER_DICTS: Record<string, string> = {
 const names = (usernames: unknown): string[] =>
   typeof usernames === 'string' && usernames ? usernames.split(',') : []
 
+export interface UserName {
+  realname?: string
+  tenantIds: readonly unknown[]
+}
+
+// Every user's real name and tenants, read once for as long as the users stay as they are: each page of orders
+// names its reporters and repairers, and each search of the register looks for reporters by name.
+const namesCache = new WeakMap<Db, { version: number; byUsername: Map<string, UserName> }>()
+
+/** Every user by username: the real name (none when unset) and the tenants. */
+export function userNames(db: Db): ReadonlyMap<string, UserName> {
+  const users = db.table('users')
+  let cache = namesCache.get(db)
+  if (!cache || cache.version !== users.version) {
+    const byUsername = new Map<string, UserName>()
+    for (const u of users.all()) {
+      const realname = typeof u.realname === 'string' ? u.realname : undefined
+      byUsername.set(String(u.username), {
+        realname,
+        tenantIds: Array.isArray(u.tenantIds) ? u.tenantIds : [],
+      })
+    }
+    cache = { version: users.version, byUsername }
+    namesCache.set(db, cache)
+  }
+  return cache.byUsername
+}
+
 /**
- * Orders with the `_dictText` siblings of their coded members. The teams and people of the whole page are read in
- * one query each.
+ * Orders with the `_dictText` siblings of their coded members. The teams of the whole page are read in one query,
+ * the people's names from `userNames`.
  */
 export function withOrderTexts(db: Db, orders: readonly Row[]): Row[] {
   const teamIds = [
     ...new Set(orders.map(o => o.repairTeam).filter(t => typeof t === 'string' && t)),
   ] as string[]
-  const usernames = [...new Set(orders.flatMap(o => [...names(o.warrantyId), ...names(o.repairUsername)]))]
   const teams = new Map(
     (teamIds.length ? db.table('resWorkGroup').all(undefined, [{ field: 'id', oneOf: teamIds }]) : []).map(
       t => [t.id, String(t.groupName ?? '')],
     ),
   )
-  const realnames = new Map(
-    (usernames.length ? db.table('users').all(undefined, [{ field: 'username', oneOf: usernames }]) : []).map(
-      u => [String(u.username), String(u.realname ?? u.username)],
-    ),
-  )
+  const users = userNames(db)
   const realnamesOf = (usernames: unknown) =>
     names(usernames)
-      .map(name => realnames.get(name) ?? name)
+      .map(name => users.get(name)?.realname ?? name)
       .join(',')
   // each code's texts by value, once per tenant of the page
   const dictionaries = new Map<string, Array<[string, Map<string, string>]>>()

@@ -47,15 +47,17 @@ interface Column {
 
 export const DEFAULT_PAGE_SIZE = 10
 
-/** A searched text needs this many characters for the trigram index; shorter ones are looked for row by row. */
+/** A searched text needs this many characters for the trigram index; shorter ones are looked for text by text. */
 const TRIGRAM = 3
-/** A search the index matches to at most this many rows reads just those; more are met soon enough in order. */
-const SPARSE = 2000
-/** Trigrams are counted up to this many rows: more cost more to read than they would rule out. */
-const COMMON = 20_000
-/** A neighbour of the rarest trigram held by at most this many times its rows (or `FEW`) is asked for with it. */
+/** How many texts a tenant has is counted again after this many writes: it only chooses how to read a page. */
+const ESTIMATE_WRITES = 1000
+/** Trigrams are counted up to this many texts: more rule out too few to be worth reading. */
+const COMMON = 1000
+/** A neighbour of the rarest trigram held by at most this many times its texts (or `FEW`) is asked for with it. */
 const NEAR = 4
-const FEW = 200
+const FEW = 50
+/** Up to this many texts found by a search are read out, so that its page is read from their rows directly. */
+const FEW_TEXTS = 64
 /** How many trigram counts are remembered, and for how many writes. */
 const MAX_GRAMS = 20_000
 const MAX_GRAM_WRITES = 10_000
@@ -68,6 +70,15 @@ const REACH = 4096
 /** A batch larger than this drops the remembered lists instead of following each row. */
 const MAX_FOLLOWED = 100
 const MAX_STATEMENTS = 200
+
+/**
+ * LIMIT and OFFSET of a page: a size written into the statement lets SQLite keep only the page's rows while it
+ * sorts (a bound one does not); it is a whole number the server made, never text of the request.
+ */
+function limit(size: number): string {
+  if (!Number.isSafeInteger(size) || size < 0) throw new Error(`page size ${size}`)
+  return `LIMIT ${size} OFFSET ?`
+}
 
 function positiveInt(raw: string, fallback: number): number {
   if (!/^\d+$/.test(raw)) return fallback
@@ -94,27 +105,41 @@ interface Sql {
   params: unknown[]
 }
 
-/** A list's conditions, ready to query. */
-interface Compiled {
-  /** Every condition over the row's own columns (searched texts by `instr`): true or false of any one row. */
-  row: ListWhere
-  /** What the queries run: searched texts the index found stand as the rowids it found. */
-  lookup: Sql
-  /** A search of the list found through the index: the rows it matches drive the query. */
-  driver?: Probe
-  /** A search the index finds too many rows of to sort them, but few enough to count them by it. */
-  counter?: Probe
-  /** The list is one tenant's rows holding a text of up to three characters in the searched columns. */
-  short?: { tenantId: string; text: string }
-  /** The lookup holds found rowids: it is true of the rows as they were, not of any row. */
-  narrowed: boolean
+/** A condition that looks for one text in columns of the table's text index, perhaps among other choices. */
+interface TextSearch {
+  value: string
+  fields: string[]
+  /** The condition's other choices: a row holding none of the text may meet one of them. */
+  rest: Condition[]
 }
 
-/** A search the trigram index serves: its match expression and about how many rows it finds. */
-interface Probe {
-  match: string
-  rows: number
+/** A list's search: its text, its other choices and the list's other conditions. */
+interface Search extends Omit<TextSearch, 'rest'> {
+  /** Each other choice as a query of the rowids of the tenant's rows that meet it. */
+  rest: Sql[]
+  /** The list's other conditions as SQL over a row, its tenant aside. */
+  others: Sql
 }
+
+/** A list's conditions, ready to query. */
+interface Compiled {
+  tenantId?: string
+  /** Every condition over the row's own columns (searched texts by `instr`): true or false of any one row. */
+  row: ListWhere
+  /** The conditions as given, simplified. */
+  conditions: readonly Condition[]
+  /** The search that finds and counts the list's rows through the texts, if it has one. */
+  search?: Search
+}
+
+/** Where a search reads texts: `from` them (as `x`), `join` the rows holding them, `where` they hold the value. */
+interface TextsSql extends Sql {
+  from: string
+  join: string
+}
+
+/** A search with no other choices in a list of no other conditions: its texts alone count and find its rows. */
+const alone = (search: Search) => !search.rest.length && !search.others.clause
 
 /** Nothing matches: an empty choice. */
 const NONE: Condition = { anyOf: [] }
@@ -137,11 +162,13 @@ export class Repository {
   private readonly statements = new Map<string, Statement>()
   private readonly readers = new Map<string, { stmt: Statement; names: string[]; kinds: Kind[] }>()
   private readonly lists: ListCache
-  /** The columns of the table's trigram index (`<table>_search`), if it has one. */
+  /** The searched columns: those of the table's texts (`<table>_texts`) and their trigram index, if it has them. */
   private readonly searched = new Set<string>()
   private readonly table: string
   private generation = 0
-  private readonly gramRows = new Map<string, number>()
+  /** How many texts each tenant has, as counted at a generation. */
+  private readonly textCounts = new Map<string, { texts: number; at: number }>()
+  private readonly gramTexts = new Map<string, number>()
   private gramsSince = 0
   private readonly shortCounts?: ShortCounts
 
@@ -159,12 +186,13 @@ export class Repository {
       this.columns.set(c.name, { name: c.name, kind: kindOf(c.type), notNull: c.notnull === 1 })
     this.tenantRequired = this.columns.get('tenantId')?.notNull === true
     this.table = quoteName(name)
-    const index = sql
-      .prepare(
-        "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ? AND sql LIKE 'CREATE VIRTUAL TABLE%'",
-      )
-      .get(this.searchTable)
-    if (index)
+    const declared = (name: string, virtual: boolean) =>
+      sql
+        .prepare(
+          `SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ? AND sql ${virtual ? '' : 'NOT '}LIKE 'CREATE VIRTUAL TABLE%'`,
+        )
+        .get(name) !== undefined
+    if (declared(this.searchTable, true) && declared(this.textsTable, false))
       for (const c of sql.pragma(`table_info(${quoteName(this.searchTable)})`) as Array<{ name: string }>)
         this.searched.add(c.name)
     if (this.searched.size && this.tenantRequired) {
@@ -186,6 +214,10 @@ export class Repository {
     return `${this.name}_search`
   }
 
+  private get textsTable(): string {
+    return `${this.name}_texts`
+  }
+
   private get searchedColumns(): string {
     return [...this.searched].map(c => `${this.table}.${quoteName(c)}`).join(', ')
   }
@@ -203,6 +235,7 @@ export class Repository {
   changed(): void {
     this.generation += 1
     this.lists.clear()
+    this.textCounts.clear()
     this.shortCounts?.clear()
   }
 
@@ -249,27 +282,27 @@ export class Repository {
     const size = positiveInt(text(query, 'pageSize'), DEFAULT_PAGE_SIZE)
     const current = positiveInt(text(query, 'pageNo'), 1)
     const start = (current - 1) * size
-    // the few rows a search found through the index are sorted by their keys in one pass, which counts them too
-    const found = list.driver && this.ordered(list, order)
-    const total = found ? found.length : this.total(list)
+    // the texts of a search alone, which count its rows and, when few, lead to them
+    const held = list.search && alone(list.search) ? this.held(list.search, tenantId) : undefined
+    const total = held ? held.rows : this.total(list)
     const pages = total === 0 ? 0 : Math.ceil(total / size)
     const records =
       start >= total
         ? []
-        : found
-          ? this.byRowids(found.slice(start, start + size))
-          : this.slice(list, order, start, size)
+        : list.search
+          ? this.searchSlice(list, order, start, size, total, held?.ids)
+          : this.slice(list.row, order, start, size)
     return { records, total, size, current, pages }
   }
 
   /**
-   * SQL (over the table as `alias`) that holds for a row holding the text in one of the columns: through the
-   * trigram index where it serves, for a query of the module's own.
+   * SQL (over the table as `alias`) that holds for a row of the tenant holding the text in one of the columns:
+   * through the trigram index where it serves, for a query of the module's own.
    */
-  searchSql(value: string, fields: readonly string[], alias: string): Sql {
+  searchSql(value: string, fields: readonly string[], alias: string, tenantId?: string): Sql {
     const params: unknown[] = []
     const search: Condition = { anyOf: fields.map(field => ({ field, contains: value })) }
-    return { clause: this.conditionSql(search, params, undefined, { found: false }, alias), params }
+    return { clause: this.conditionSql(search, params, undefined, { tenantId }, alias), params }
   }
 
   insert(row: Omit<Row, 'id'> & { id?: string }): Row {
@@ -390,26 +423,281 @@ export class Repository {
     return values && { rowid, values }
   }
 
-  /** The FROM and WHERE of a query: over the rows the index found, or over the table. */
+  /** The FROM and WHERE of a query over the table. */
   private from(list: Compiled): Sql {
-    const where = list.lookup.clause ? ` WHERE ${list.lookup.clause}` : ''
-    if (!list.driver) return { clause: `FROM ${this.table}${where}`, params: list.lookup.params }
-    const fts = quoteName(this.searchTable)
+    const lookup = this.lookup(list)
     return {
-      clause:
-        `FROM ${fts} AS found CROSS JOIN ${this.table} ON ${this.table}.rowid = found.rowid ` +
-        `WHERE found.${fts} MATCH ?${where.replace(' WHERE', ' AND')}`,
-      params: [list.driver.match, ...list.lookup.params],
+      clause: `FROM ${this.table}${lookup.clause ? ` WHERE ${lookup.clause}` : ''}`,
+      params: lookup.params,
+    }
+  }
+
+  /** The conditions as queries run them: texts of three characters or more in searched columns through the index. */
+  private lookup(list: Compiled): Sql {
+    const params: unknown[] = []
+    const tenant = this.tenantSql(list.tenantId, this.table)
+    const clauses = list.conditions.map(c =>
+      this.conditionSql(c, params, undefined, { tenantId: list.tenantId }),
+    )
+    return {
+      clause: [...(tenant ? [tenant.clause] : []), ...clauses].join(' AND '),
+      params: [...(tenant?.params ?? []), ...params],
     }
   }
 
   private total(list: Compiled): number {
-    if (list.short) return this.shortCounts!.count(list.short.tenantId, list.short.text)
-    // a common search is counted over the rows the index finds, each checked for the text
-    const from = this.from(list.counter ? { ...list, driver: list.counter } : list)
-    const count = () => Number(this.statement(`SELECT count(*) ${from.clause}`, true).get(...from.params))
-    // a count over the few found rows is cheap; any other is remembered and kept by every write
-    return list.driver || list.narrowed ? count() : this.lists.count(list.row, count)
+    const search = list.search
+    if (search && alone(search)) return this.held(search, list.tenantId).rows
+    // any other count is remembered and kept by every write
+    return this.lists.count(list.row, () => {
+      const count = (clause: string, sql: Sql) => Number(this.statement(clause, true).get(...sql.params))
+      if (!search) {
+        const from = this.from(list)
+        return count(`SELECT count(*) ${from.clause}`, from)
+      }
+      if (search.others.clause) {
+        const found = this.found(list, '1')
+        return count(`SELECT count(*) FROM (${found.clause})`, found)
+      }
+      // with no other condition the rows need not be read, only told apart
+      const parts = this.heldOrMeeting(list)
+      return count(`SELECT count(DISTINCT rowid) FROM (${parts.clause})`, parts)
+    })
+  }
+
+  /**
+   * How many of the tenant's rows hold the search's text in one of its columns, and the ids of the texts that hold
+   * it when there are few: the sum of what its texts hold, or the count of a text of up to three characters in
+   * every searched column, kept in memory.
+   */
+  private held(search: Search, tenantId: string | undefined): { rows: number; ids?: number[] } {
+    const everyColumn = [...this.searched].every(f => search.fields.includes(f))
+    if (
+      this.shortCounts &&
+      tenantId !== undefined &&
+      everyColumn &&
+      search.value &&
+      [...search.value].length <= SHORT
+    )
+      return { rows: this.shortCounts.count(tenantId, search.value) }
+    const texts = this.textsSql(search.value, search.fields, tenantId)
+    const few = this.statement(
+      `SELECT x.id, x."rowCount" ${texts.from} WHERE ${texts.clause} LIMIT ${FEW_TEXTS + 1}`,
+    )
+      .raw(true)
+      .all(...texts.params) as Array<[number, number]>
+    if (few.length <= FEW_TEXTS)
+      return { rows: few.reduce((n, [, rows]) => n + rows, 0), ids: few.map(([id]) => id) }
+    const rows = this.statement(
+      `SELECT coalesce(sum(x."rowCount"), 0) ${texts.from} WHERE ${texts.clause}`,
+      true,
+    ).get(...texts.params)
+    return { rows: Number(rows) }
+  }
+
+  /**
+   * The texts of a tenant that hold the value in one of the fields, through the trigram index or (a shorter
+   * value) one by one, and the rows that hold them, by the text's values (the table as `rows`).
+   */
+  private textsSql(
+    value: string,
+    fields: readonly string[],
+    tenantId: string | undefined,
+    rows = this.table,
+    ids?: readonly number[],
+  ): TextsSql {
+    const texts = quoteName(this.textsTable)
+    const key = ['tenantId', ...this.searched]
+      .map(c => `${rows}.${quoteName(c)} IS x.${quoteName(c)}`)
+      .join(' AND ')
+    const join = `CROSS JOIN ${this.table}${rows === this.table ? '' : ` AS ${rows}`} ON ${key}`
+    // the texts already found
+    if (ids)
+      return {
+        from: `FROM json_each(?) AS v CROSS JOIN ${texts} AS x ON x.id = v.value`,
+        join,
+        clause: '1',
+        params: [JSON.stringify(ids)],
+      }
+    const tenant = this.tenantSql(tenantId, 'x')
+    const inTenant = tenant ? ` AND ${tenant.clause}` : ''
+    const holds = `(${fields.map(f => `instr(x.${quoteName(f)}, ?) > 0`).join(' OR ')})`
+    const values = fields.map(() => value)
+    const stretch = this.rareStretch([...value])
+    if (stretch === undefined)
+      return {
+        from: `FROM ${texts} AS x`,
+        join,
+        clause: `${holds}${inTenant}`,
+        params: [...values, ...(tenant?.params ?? [])],
+      }
+    const fts = quoteName(this.searchTable)
+    // one quoted phrase: the user's text is never read as query syntax, and a phrase stays in one column
+    const columns = fields.length === 1 ? fields[0] : `{${fields.join(' ')}}`
+    const match = `${columns} : "${stretch.replace(/"/g, '""')}"`
+    // the texts the index finds are checked for the whole value: the index may hold a part of it, and it reads
+    // past a NUL that the plain check does not
+    return {
+      from: `FROM ${fts} AS found CROSS JOIN ${texts} AS x ON x.id = found.rowid`,
+      join,
+      clause: `found.${fts} MATCH ? AND ${holds}${inTenant}`,
+      params: [match, ...values, ...(tenant?.params ?? [])],
+    }
+  }
+
+  /**
+   * The stretch of a text around its rarest trigram, as far as its trigrams are about as rare: the index reads a
+   * phrase's every trigram, and the common ones, which cost the most to read, rule out the fewest texts. None for
+   * a text the index cannot look for: shorter than a trigram, or with a NUL in each (the index's query ends there).
+   */
+  private rareStretch(chars: readonly string[]): string | undefined {
+    const grams = chars.slice(2).map((_, i) => chars.slice(i, i + 3).join(''))
+    const texts = grams.map(g => (g.includes('\u0000') ? Infinity : this.textsWith(g)))
+    const rarest = texts.indexOf(Math.min(...texts))
+    if (rarest < 0 || texts[rarest] === Infinity) return undefined
+    // a trigram counted to the bound is common, however rare the rarest
+    const near = Math.min(Math.max(texts[rarest] * NEAR, FEW), COMMON)
+    let from = rarest
+    let to = rarest
+    while (from > 0 && texts[from - 1] <= near) from--
+    while (to < grams.length - 1 && texts[to + 1] <= near) to++
+    return chars.slice(from, to + 3).join('')
+  }
+
+  /** About how many texts hold a trigram, counted up to a bound and remembered a while. */
+  private textsWith(gram: string): number {
+    if (this.generation - this.gramsSince > MAX_GRAM_WRITES || this.gramTexts.size >= MAX_GRAMS) {
+      this.gramTexts.clear()
+      this.gramsSince = this.generation
+    }
+    let texts = this.gramTexts.get(gram)
+    if (texts === undefined) {
+      const fts = quoteName(this.searchTable)
+      texts = Number(
+        this.statement(`SELECT count(*) FROM (SELECT 1 FROM ${fts} WHERE ${fts} MATCH ? LIMIT ?)`, true).get(
+          `"${gram.replace(/"/g, '""')}"`,
+          COMMON + 1,
+        ),
+      )
+      this.gramTexts.set(gram, texts)
+    }
+    return texts
+  }
+
+  /** The tenant's condition over the table as `on`, or none. */
+  private tenantSql(tenantId: string | undefined, on: string): Sql | undefined {
+    if (tenantId === undefined || !this.hasTenant) return undefined
+    const t = `${on}."tenantId"`
+    return { clause: this.tenantRequired ? `${t} = ?` : `(${t} = ? OR ${t} IS NULL)`, params: [tenantId] }
+  }
+
+  /**
+   * A query selecting `select` of the rows a search finds: those of its texts, and those meeting its other
+   * choices, that meet the list's other conditions.
+   */
+  private found(list: Compiled, select: string, ids?: readonly number[]): Sql {
+    const search = list.search!
+    const t = this.table
+    const texts = this.textsSql(search.value, search.fields, list.tenantId, t, ids)
+    const others = search.others.clause ? ` AND ${search.others.clause}` : ''
+    if (!search.rest.length)
+      return {
+        clause: `SELECT ${select} ${texts.from} ${texts.join} WHERE ${texts.clause}${others}`,
+        params: [...texts.params, ...search.others.params],
+      }
+    const parts = this.heldOrMeeting(list)
+    return {
+      clause: `SELECT ${select} FROM ${t} WHERE ${t}.rowid IN (${parts.clause})${others}`,
+      params: [...parts.params, ...search.others.params],
+    }
+  }
+
+  /**
+   * The rowids of the rows holding a search's text and of those meeting its other choices, each part through its
+   * own index: a row may come more than once.
+   */
+  private heldOrMeeting(list: Compiled): Sql {
+    const search = list.search!
+    const texts = this.textsSql(search.value, search.fields, list.tenantId)
+    const held = `SELECT ${this.table}.rowid ${texts.from} ${texts.join} WHERE ${texts.clause}`
+    return {
+      clause: [held, ...search.rest.map(r => r.clause)].join(' UNION ALL '),
+      params: [...texts.params, ...search.rest.flatMap(r => r.params)],
+    }
+  }
+
+  /** A query of the rowids of the tenant's rows that meet a condition, through an index of its column. */
+  private rowsMeeting(c: Condition, tenantId: string | undefined): Sql {
+    const t = this.table
+    const tenant = this.tenantSql(tenantId, t)
+    const params: unknown[] = [...(tenant?.params ?? [])]
+    if ('oneOf' in c && c.oneOf.length > 1) {
+      // each value drives a look-up of its own, which a guess of how many rows the tenant has cannot turn down
+      const of = `${t}.${quoteName(this.column(c.field).name)}`
+      return {
+        clause:
+          `SELECT ${t}.rowid FROM json_each(?) AS v CROSS JOIN ${t} ON ${of} = v.value` +
+          (tenant ? ` WHERE ${tenant.clause}` : ''),
+        params: [JSON.stringify(c.oneOf), ...params],
+      }
+    }
+    const clause = this.conditionSql(c, params, undefined, { tenantId })
+    return {
+      clause: `SELECT rowid FROM ${t} WHERE ${tenant ? `${tenant.clause} AND ` : ''}${clause}`,
+      params,
+    }
+  }
+
+  /**
+   * A page of a search: the rows of its texts put in order, when there are fewer of them than a walk in the list's
+   * order would look at before the page is full; else that walk, each row checked for the text.
+   */
+  private searchSlice(
+    list: Compiled,
+    order: Order,
+    start: number,
+    size: number,
+    total: number,
+    ids?: readonly number[],
+  ): Row[] {
+    const search = list.search!
+    const walked = ((start + size) * this.rowsOf(list.tenantId)) / total
+    const held = alone(search)
+      ? total
+      : this.held(search, list.tenantId).rows + (search.rest.length ? total : 0)
+    // a text the trigram index cannot look for is looked for in every text of the tenant
+    const read = held + (this.rareStretch([...search.value]) === undefined ? this.textsOf(list.tenantId) : 0)
+    if (read >= walked) return this.slice(list.row, order, start, size)
+    const t = this.table
+    const found = this.found(list, `${t}.rowid AS found`, ids)
+    const orderBy = this.orderSql(order)
+    // the page's rowids in order, then its rows (put in order again: a join keeps none)
+    return this.read(
+      `SELECT ${t}.* FROM (${found.clause} ORDER BY ${orderBy} ${limit(size)}) AS page ` +
+        `CROSS JOIN ${t} ON ${t}.rowid = page.found ORDER BY ${orderBy}`,
+      [...found.params, start],
+    )
+  }
+
+  /** How many rows the tenant has, remembered and kept by every write. */
+  private rowsOf(tenantId: string | undefined): number {
+    const list = this.compile([], tenantId)
+    return this.total(list)
+  }
+
+  /** About how many texts the tenant has. */
+  private textsOf(tenantId: string | undefined): number {
+    const known = this.textCounts.get(tenantId ?? '')
+    if (known && this.generation - known.at < ESTIMATE_WRITES) return known.texts
+    const tenant = this.tenantSql(tenantId, 'x')
+    const texts = Number(
+      this.statement(
+        `SELECT count(*) FROM ${quoteName(this.textsTable)} AS x${tenant ? ` WHERE ${tenant.clause}` : ''}`,
+        true,
+      ).get(...(tenant?.params ?? [])),
+    )
+    this.textCounts.set(tenantId ?? '', { texts, at: this.generation })
+    return texts
   }
 
   private orderOf(query: Query, options: ListOptions): Order {
@@ -444,23 +732,15 @@ export class Repository {
     }
   }
 
-  private slice(list: Compiled, order: Order, start: number, size: number): Row[] {
-    if (start >= DEEP && !list.driver && !list.narrowed && (order.kind === 'stored' || order.kind === 'desc'))
-      return this.fromAnchor(list.row, { column: order.kind === 'desc' ? order.column : null }, start, size)
-    const from = this.from(list)
+  /** A page of a list in its order, each row checked for every condition. */
+  private slice(where: ListWhere, order: Order, start: number, size: number): Row[] {
+    if (start >= DEEP && (order.kind === 'stored' || order.kind === 'desc'))
+      return this.fromAnchor(where, { column: order.kind === 'desc' ? order.column : null }, start, size)
+    const clause = where.clause ? ` WHERE ${where.clause}` : ''
     return this.read(
-      `SELECT ${this.table}.* ${from.clause} ORDER BY ${this.orderSql(order)} LIMIT ? OFFSET ?`,
-      [...from.params, size, start],
+      `SELECT ${this.table}.* FROM ${this.table}${clause} ORDER BY ${this.orderSql(order)} ${limit(size)}`,
+      [...where.params, start],
     )
-  }
-
-  /** The rowids of a list in its order. */
-  private ordered(list: Compiled, order: Order): number[] {
-    const from = this.from(list)
-    return this.statement(
-      `SELECT ${this.table}.rowid ${from.clause} ORDER BY ${this.orderSql(order)}`,
-      true,
-    ).all(...from.params) as number[]
   }
 
   /**
@@ -523,24 +803,21 @@ export class Repository {
 
   private byRowids(ids: number[]): Row[] {
     if (!ids.length) return []
-    const found = this.read(
-      `SELECT rowid AS "__rowid", * FROM ${this.table} WHERE rowid IN (SELECT value FROM json_each(?))`,
+    // the rowid comes last and stays out of the row
+    const byId = new Map<number, Row>()
+    this.read(
+      `SELECT *, rowid FROM ${this.table} WHERE rowid IN (SELECT value FROM json_each(?))`,
       [JSON.stringify(ids)],
+      (row, rowid) => byId.set(Number(rowid), row),
     )
-    const byId = new Map(found.map(r => [Number(r.__rowid), r]))
-    const rows: Row[] = []
-    for (const id of ids) {
-      const row = byId.get(id)
-      if (row) {
-        delete row.__rowid
-        rows.push(row)
-      }
-    }
-    return rows
+    return ids.flatMap(id => byId.get(id) ?? [])
   }
 
-  /** Rows of a query, made from the values as they come (arrays are quicker to take over than records). */
-  private read(sql: string, params: unknown[]): Row[] {
+  /**
+   * Rows of a query, made from the values as they come (arrays are quicker to take over than records). With
+   * `each`, the last column is no member of the row: it is handed to `each` beside it.
+   */
+  private read(sql: string, params: unknown[], each?: (row: Row, last: unknown) => void): Row[] {
     let reader = this.readers.get(sql)
     if (!reader) {
       if (this.readers.size >= MAX_STATEMENTS) this.readers.clear()
@@ -551,15 +828,17 @@ export class Repository {
     }
     const { stmt, names, kinds } = reader
     const rows = stmt.all(...params) as unknown[][]
+    const members = each ? names.length - 1 : names.length
     return rows.map(values => {
       const out: Record<string, unknown> = {}
-      for (let i = 0; i < names.length; i++) {
+      for (let i = 0; i < members; i++) {
         const value = values[i]
         if (value === null) continue
         const kind = kinds[i]
         out[names[i]] =
           kind === 'json' ? JSON.parse(value as string) : kind === 'boolean' ? value !== 0 : value
       }
+      each?.(out as Row, values[members])
       return out as Row
     })
   }
@@ -584,41 +863,27 @@ export class Repository {
   }
 
   /**
-   * The conditions as SQL, twice: over any one row (searched texts by `instr`) and as the queries run them,
-   * where a searched text of three characters or more is found through the trigram index. A search that the
-   * index matches to few rows reads just those rows; one that matches many is met soon enough in the list's
-   * order, so it is looked for row by row, as a shorter one is.
+   * The conditions as SQL over any one row (searched texts by `instr`). The first condition that looks for a text
+   * in searched columns is the list's search: its rows are found and counted through the texts.
    */
   private compile(where: Where, tenantId: string | undefined): Compiled {
     const row: string[] = []
     const rowParams: unknown[] = []
-    const lookup: string[] = []
-    const lookupParams: unknown[] = []
     const fields = new Set<string>()
-    if (tenantId !== undefined && this.hasTenant) {
-      const t = `${this.table}."tenantId"`
-      const tenant = this.tenantRequired ? `${t} = ?` : `(${t} = ? OR ${t} IS NULL)`
-      row.push(tenant)
-      lookup.push(tenant)
-      rowParams.push(tenantId)
-      lookupParams.push(tenantId)
-    }
-    let driver: Probe | undefined
-    let counter: Probe | undefined
-    const narrowed = { found: false }
-    for (const raw of toConditions(where)) {
-      const c = simplified(raw)
-      row.push(this.conditionSql(c, rowParams, fields))
-      const group = this.searchGroup(c)
-      const probe = group && this.indexed(group.value, group.fields, COMMON)
-      // the rows the index finds drive the query, which still checks each of them for the text
-      const drives = probe && probe.rows <= SPARSE
-      if (drives && (!driver || probe.rows < driver.rows)) driver = probe
-      else if (probe && !drives && (!counter || probe.rows < counter.rows)) counter = probe
-      lookup.push(this.conditionSql(c, lookupParams, undefined, drives ? undefined : narrowed))
+    const tenant = this.tenantSql(tenantId, this.table)
+    if (tenant) {
+      row.push(tenant.clause)
+      rowParams.push(...tenant.params)
+      // a row moved to another tenant leaves the list
+      fields.add('tenantId')
     }
     const conditions = toConditions(where).map(simplified)
-    const text = conditions.length === 1 && this.shortSearch(conditions[0])
+    let search: (TextSearch & { at: number }) | undefined
+    conditions.forEach((c, at) => {
+      row.push(this.conditionSql(c, rowParams, fields))
+      const found = !search && this.textSearch(c)
+      if (found) search = { ...found, at }
+    })
     const texts = conditions.flatMap(c => {
       const members = 'anyOf' in c ? c.anyOf : [c]
       const value = members[0] && 'contains' in members[0] ? members[0].contains : undefined
@@ -628,115 +893,66 @@ export class Repository {
         : []
     })
     return {
+      tenantId,
       row: { clause: row.join(' AND '), params: rowParams, fields, texts },
-      lookup: { clause: lookup.join(' AND '), params: lookupParams },
-      driver,
-      counter: driver ? undefined : counter,
-      narrowed: narrowed.found,
-      short: text && tenantId !== undefined && this.shortCounts ? { tenantId, text } : undefined,
+      conditions,
+      search: search && this.searchOf(search, conditions, tenantId),
     }
   }
 
-  /** The text of a condition that looks for up to three characters in every searched column, or undefined. */
-  private shortSearch(c: Condition): string | undefined {
-    const members = 'anyOf' in c ? c.anyOf : [c]
-    const value = members[0] && 'contains' in members[0] ? members[0].contains : ''
-    const fields = new Set(members.map(m => ('contains' in m && m.contains === value ? m.field : '')))
-    const every = fields.size === this.searched.size && [...this.searched].every(f => fields.has(f))
-    return every && value && [...value].length <= SHORT ? value : undefined
+  /** A list's search as SQL: its other choices, and the list's other conditions. */
+  private searchOf(
+    search: TextSearch & { at: number },
+    conditions: readonly Condition[],
+    tenantId: string | undefined,
+  ): Search {
+    const params: unknown[] = []
+    const others = conditions.filter((_, at) => at !== search.at).map(c => this.conditionSql(c, params))
+    return {
+      value: search.value,
+      fields: search.fields,
+      rest: search.rest.map(c => this.rowsMeeting(c, tenantId)),
+      others: { clause: others.join(' AND '), params },
+    }
   }
 
-  /** A condition that is a search for one text in columns of the index: the text and the columns. */
-  private searchGroup(c: Condition): { value: string; fields: string[] } | undefined {
+  /** The first text a condition looks for in searched columns, those columns, and its other choices. */
+  private textSearch(c: Condition): TextSearch | undefined {
     const members = 'anyOf' in c ? c.anyOf : [c]
-    let value: string | undefined
-    const fields: string[] = []
-    for (const m of members) {
-      if (!('contains' in m) || !this.searched.has(m.field) || (value !== undefined && m.contains !== value))
-        return undefined
-      value = m.contains
-      fields.push(m.field)
+    const first = members.find(m => 'contains' in m && this.searched.has(m.field))
+    if (!first || !('contains' in first)) return undefined
+    const value = first.contains
+    const ours = (m: Condition) => 'contains' in m && m.contains === value && this.searched.has(m.field)
+    return {
+      value,
+      fields: [...new Set(members.filter(ours).map(m => (m as { field: string }).field))],
+      rest: members.filter(m => !ours(m)),
     }
-    return value !== undefined && [...value].length >= TRIGRAM ? { value, fields } : undefined
   }
 
   /**
-   * How to find the rows that may hold the text in the columns through the trigram index, each to be checked by
-   * `instr`; undefined when every trigram of the text is common: such a text is met soon enough in any order.
-   * The index is asked for the stretch of the text around its rarest trigram as far as its trigrams are about as
-   * rare: a stretch is found exactly, and the common trigrams, which would cost the most to read, are left out.
-   */
-  private indexed(value: string, fields: readonly string[], most = SPARSE): Probe | undefined {
-    const chars = [...value]
-    const grams = chars.slice(2).map((_, i) => chars.slice(i, i + 3).join(''))
-    const rows = grams.map(g => this.rowsWith(g))
-    const rarest = rows.indexOf(Math.min(...rows))
-    if (rows[rarest] > most) return undefined
-    // neighbours about as rare as the rarest cut the found rows down for little reading
-    const near = Math.max(rows[rarest] * NEAR, FEW)
-    let from = rarest
-    let to = rarest
-    while (from > 0 && rows[from - 1] <= near) from--
-    while (to < grams.length - 1 && rows[to + 1] <= near) to++
-    const stretch = chars.slice(from, to + 3).join('')
-    const columns = fields.length === 1 ? fields[0] : `{${fields.join(' ')}}`
-    return { match: `${columns} : "${stretch.replace(/"/g, '""')}"`, rows: rows[rarest] }
-  }
-
-  /** About how many rows hold a trigram in any searched column, counted up to a bound and remembered a while. */
-  private rowsWith(gram: string): number {
-    if (this.generation - this.gramsSince > MAX_GRAM_WRITES || this.gramRows.size >= MAX_GRAMS) {
-      this.gramRows.clear()
-      this.gramsSince = this.generation
-    }
-    let rows = this.gramRows.get(gram)
-    if (rows === undefined) {
-      const fts = quoteName(this.searchTable)
-      rows = Number(
-        this.statement(`SELECT count(*) FROM (SELECT 1 FROM ${fts} WHERE ${fts} MATCH ? LIMIT ?)`, true).get(
-          `"${gram.replace(/"/g, '""')}"`,
-          COMMON + 1,
-        ),
-      )
-      this.gramRows.set(gram, rows)
-    }
-    return rows
-  }
-
-  /**
-   * One condition as SQL, its values added to `params` and the columns it reads to `fields`. With `narrowed`,
-   * searches inside a choice are found through the index where it can, and `narrowed.found` says so.
+   * One condition as SQL, its values added to `params` and the columns it reads to `fields`. With `lookup`, a
+   * text of three characters or more in searched columns is found through the index, as the tenant's rows
+   * holding it.
    */
   private conditionSql(
     c: Condition,
     params: unknown[],
     fields?: Set<string>,
-    narrowed?: { found: boolean },
+    lookup?: { tenantId: string | undefined },
     on = this.table,
   ): string {
+    const search = lookup && this.textSearch(c)
+    if (search && [...search.value].length >= TRIGRAM) {
+      const texts = this.textsSql(search.value, search.fields, lookup.tenantId, 'hit')
+      params.push(...texts.params)
+      const parts = [`${on}.rowid IN (SELECT hit.rowid ${texts.from} ${texts.join} WHERE ${texts.clause})`]
+      for (const m of search.rest) parts.push(this.conditionSql(m, params, fields, lookup, on))
+      return '(' + parts.join(' OR ') + ')'
+    }
     if ('anyOf' in c) {
       if (!c.anyOf.length) return '0'
-      const parts: string[] = []
-      const done = new Set<Condition>()
-      if (narrowed)
-        for (const m of c.anyOf) {
-          if (done.has(m) || !('contains' in m)) continue
-          const same = c.anyOf.filter(
-            o => 'contains' in o && o.contains === m.contains && this.searched.has(o.field),
-          )
-          const group = this.searchGroup({ anyOf: same })
-          const probe = group && this.indexed(group.value, group.fields)
-          if (!probe) continue
-          for (const o of same) done.add(o)
-          narrowed.found = true
-          params.push(probe.match)
-          const fts = quoteName(this.searchTable)
-          const check = same.map(o => this.conditionSql(o, params, fields, undefined, on)).join(' OR ')
-          parts.push(`(${on}.rowid IN (SELECT rowid FROM ${fts} WHERE ${fts} MATCH ?) AND (${check}))`)
-        }
-      for (const m of c.anyOf)
-        if (!done.has(m)) parts.push(this.conditionSql(m, params, fields, narrowed, on))
-      return '(' + parts.join(' OR ') + ')'
+      return '(' + c.anyOf.map(m => this.conditionSql(m, params, fields, lookup, on)).join(' OR ') + ')'
     }
     const col = `${on}.${quoteName(this.column(c.field).name)}`
     fields?.add(c.field)

@@ -177,48 +177,53 @@ describe('repositories', () => {
   })
 })
 
-describe('a file made before the search indexes', () => {
-  it('gets them in place: rows it held are found, listed and counted, and new rows join them', () => {
-    const file = join(dir, 'brenvik.sqlite')
-    const older = open({ file, migrations: migrations.filter(m => m.version <= 10) })
-    older.table('resEquipmentMaintain').insert({
-      id: 'old-1',
-      applicationNo: 'BX20240301099',
-      equipmentName: '旧数控车床 CK6140',
-      equipmentCode: 'OLD-EQ-1',
-      state: '2',
-      createTime: '2024-03-02 10:00:00',
-      tenantId: '1001',
-    })
-    older.close()
-    const later = open({ file })
-    expect(later.sql.pragma('user_version', { simple: true })).toBe(
-      Math.max(...migrations.map(m => m.version)),
-    )
-    const orders = later.table('resEquipmentMaintain')
-    const found = (search: string) =>
-      orders
-        .page(
+describe('a file made before the search indexes or before the texts they index', () => {
+  it.each([10, 11])(
+    'gets them in place from step %i: rows it held are found, listed and counted, and new rows join them',
+    step => {
+      const file = join(dir, 'brenvik.sqlite')
+      const older = open({ file, migrations: migrations.filter(m => m.version <= step) })
+      older.table('resEquipmentMaintain').insert({
+        id: 'old-1',
+        applicationNo: 'BX20240301099',
+        equipmentName: '旧数控车床 CK6140',
+        equipmentCode: 'OLD-EQ-1',
+        state: '2',
+        createTime: '2024-03-02 10:00:00',
+        tenantId: '1001',
+      })
+      older.close()
+      const later = open({ file })
+      expect(later.sql.pragma('user_version', { simple: true })).toBe(
+        Math.max(...migrations.map(m => m.version)),
+      )
+      const orders = later.table('resEquipmentMaintain')
+      const found = (search: string) => {
+        const page = orders.page(
           '1001',
           { search, column: 'createTime', order: 'desc' },
           { searchFields: ['equipmentCode', 'equipmentName'] },
         )
-        .records.map(r => r.id)
-    expect(found('旧数控车床')).toEqual(['old-1'])
-    // the seeded order of that machine is found beside it
-    expect(found('CK6140')).toEqual(['old-1', 'rm-1'])
-    orders.insert({
-      id: 'new-1',
-      equipmentName: '新数控车床 CK6140',
-      state: '2',
-      createTime: '2024-03-03 10:00:00',
-      tenantId: '1001',
-    })
-    expect(found('CK6140')).toEqual(['new-1', 'old-1', 'rm-1'])
-    expect(
-      later.table('equipment').page('1001', { search: 'X5032' }, { searchFields: ['equipmentName'] }).total,
-    ).toBe(1)
-  })
+        return { total: page.total, ids: page.records.map(r => r.id) }
+      }
+      expect(found('旧数控车床')).toEqual({ total: 1, ids: ['old-1'] })
+      // the seeded order of that machine is found beside it
+      expect(found('CK6140')).toEqual({ total: 2, ids: ['old-1', 'rm-1'] })
+      orders.insert({
+        id: 'new-1',
+        equipmentName: '新数控车床 CK6140',
+        state: '2',
+        createTime: '2024-03-03 10:00:00',
+        tenantId: '1001',
+      })
+      expect(found('CK6140')).toEqual({ total: 3, ids: ['new-1', 'old-1', 'rm-1'] })
+      orders.remove('old-1')
+      expect(found('旧数控车床')).toEqual({ total: 0, ids: [] })
+      expect(
+        later.table('equipment').page('1001', { search: 'X5032' }, { searchFields: ['equipmentName'] }).total,
+      ).toBe(1)
+    },
+  )
 })
 
 describe('rows derived by a step', () => {

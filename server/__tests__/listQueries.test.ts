@@ -212,10 +212,11 @@ const BIG = [
   'm',
 ]
 const bigScan = new RegExp(`^SCAN (${BIG.join('|')})\\b(?!.*VIRTUAL TABLE)`)
-/** A page that sorts every row of the tenant before it takes its rows. */
+const tenantRows = new RegExp(`^SEARCH (${BIG.join('|')}) .*\\(tenantId=\\?\\)$`)
+/** A page that sorts every row of the tenant before it takes its rows (the texts of a search are no rows). */
 const sortsTenant = (text: string, plan: string[]) =>
   /LIMIT/.test(text) &&
-  plan.some(line => /\(tenantId=\?\)$/.test(line)) &&
+  plan.some(line => tenantRows.test(line)) &&
   plan.includes('USE TEMP B-TREE FOR ORDER BY')
 
 describe('no list query of a big table walks the whole table', () => {

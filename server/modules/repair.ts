@@ -23,7 +23,7 @@ import {
   type TeamInfo,
   type WorkEntry,
 } from './repairFlow.js'
-import { withOrderTexts } from '../orderTexts.js'
+import { userNames, withOrderTexts } from '../orderTexts.js'
 import { searchText } from './sharedLists.js'
 import { compactDay, wallOf, wallText } from '../time.js'
 import {
@@ -121,13 +121,9 @@ function listConditions(
   if (filter.team) where.push({ field: 'repairTeam', equals: filter.team })
   if (filter.search) {
     const s = filter.search
-    const reporters = db
-      .table('users')
-      .all(undefined, [
-        { field: 'tenantIds', has: req.tenantId },
-        { field: 'realname', contains: s },
-      ])
-      .map(u => str(u.username))
+    const reporters = [...userNames(db)]
+      .filter(([, u]) => u.tenantIds.includes(req.tenantId) && u.realname?.includes(s))
+      .map(([username]) => username)
     const classes = dictOptions(db, 'general_affairs_type', req.tenantId)
       .filter(o => o.text.includes(s))
       .map(o => o.value)

@@ -157,7 +157,7 @@ function partPage(db: Db, tenantId: string, q: Query, options: PartPageOptions =
   for (const raw of [text(q, 'codeName'), text(q, 'search')]) {
     const wanted = raw.trim().slice(0, LIMITS.name)
     if (!wanted) continue
-    const search = db.table(PARTS).searchSql(wanted, ['materialName', 'materialCode', 'model'], 'm')
+    const search = db.table(PARTS).searchSql(wanted, ['materialName', 'materialCode', 'model'], 'm', tenantId)
     where.push(search.clause)
     params.push(...search.params)
   }
