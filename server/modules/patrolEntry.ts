@@ -16,6 +16,7 @@ import {
   RUN_STATES,
   UNDER_WAY,
   itemsOfRow,
+  runRow,
   stateAt,
 } from './planStore.js'
 import { wallOf, wallText } from '../time.js'
@@ -196,21 +197,9 @@ export const patrolEntry: ApiModule = (api, { db, clock, testMode }) => {
           tenantId: req.tenantId,
         })
         sizes.forEach((size, r) => {
-          const rowId = `${runId}-e${r + 1}`
           const e = equipment[r % Math.max(1, equipment.length)] ?? { id: '' }
-          db.table(RUN_ROWS).insert({
-            id: rowId,
-            patrolId: runId,
-            equipmentId: str(e.id),
-            equipmentNo: str(e.equipmentNo),
-            equipmentName: str(e.equipmentName),
-            model: str(e.model),
-            deptName: str(e.deptName),
-            waitInsp: size,
-            isComplete: 0,
-            sort: r + 1,
-            tenantId: req.tenantId,
-          })
+          const row = db.table(RUN_ROWS).insert(runRow(db, req.tenantId, runId, e, r, size))
+          const rowId = String(row.id)
           db.table(RUN_ITEMS).insertMany(
             Array.from({ length: size }, (_, i) => {
               const kind = (i % 5) + 1
