@@ -63,27 +63,27 @@ export function overBudget(row: BenchRow): string | null {
 }
 
 const only = process.argv.slice(2)
-const { ctx, stop } = await startBench()
 const rows: BenchRow[] = []
-try {
-  for (const m of modules) {
-    if (only.length && !only.includes(m.name)) continue
-    try {
-      rows.push(...(await m.run(ctx)))
-    } catch (err) {
-      console.error(`bench ${m.name} failed:`, err)
-      rows.push({
-        area: m.name,
-        metric: 'failed',
-        value: NaN,
-        unit: String((err as Error).message)
-          .split('\n')[0]
-          .slice(0, 60),
-      })
-    }
+for (const m of modules) {
+  if (only.length && !only.includes(m.name)) continue
+  // each module meets a stand-in and a browser of its own: what one module did to them (a server that held
+  // 10,000 rows a while, a browser that ran for minutes) weighs on none of the others' figures
+  const { ctx, stop } = await startBench()
+  try {
+    rows.push(...(await m.run(ctx)))
+  } catch (err) {
+    console.error(`bench ${m.name} failed:`, err)
+    rows.push({
+      area: m.name,
+      metric: 'failed',
+      value: NaN,
+      unit: String((err as Error).message)
+        .split('\n')[0]
+        .slice(0, 60),
+    })
+  } finally {
+    await stop()
   }
-} finally {
-  await stop()
 }
 
 const header = ['area', 'metric', 'value', 'unit', 'bare page', 'ratio', 'budget', '']
