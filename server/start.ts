@@ -47,7 +47,21 @@ export async function start(env: Env, out: Pick<Console, 'info' | 'error'> = con
   }
 
   // PORT=0 lets the system choose a free port; the line below names the one it chose.
-  await app.listen({ port, host })
+  try {
+    await app.listen({ port, host })
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code
+    if (code !== 'EADDRINUSE' && code !== 'EACCES' && code !== 'EADDRNOTAVAIL') throw err
+    await app.close()
+    const why =
+      code === 'EADDRINUSE'
+        ? `port ${port} on ${host} is in use: stop what holds it, or set PORT to another port`
+        : code === 'EACCES'
+          ? `this user may not listen on port ${port}: set PORT to a port above 1023`
+          : `${host} is no address of this machine: set HOST to one of its addresses`
+    out.error(`Brenvik stand-in server not started: ${why}`)
+    return { status: 1 }
+  }
   const address = app.server.address()
   const listening = address && typeof address === 'object' ? address.port : port
   const shownHost = host.includes(':') ? `[${host}]` : host

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { spawnSync } from 'node:child_process'
 import { copyFileSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { createServer } from 'node:net'
 import { join, resolve } from 'node:path'
 import { Db } from '../db.js'
 import { start, type Started } from '../start.js'
@@ -157,5 +158,25 @@ describe('a start that the disk stops', () => {
     expect(run.stderr.trim().split('\n')).toEqual([
       expect.stringMatching(/^Brenvik stand-in server not started: /),
     ])
+  })
+})
+
+describe('a start that the port stops', () => {
+  it('says in one line that the port is taken and what to do, and exits 1', async () => {
+    const holder = createServer()
+    await new Promise<void>(done => holder.listen(0, '127.0.0.1', done))
+    const port = (holder.address() as { port: number }).port
+    try {
+      const lines: string[] = []
+      const out = { info: () => {}, error: (line: string) => lines.push(line) }
+      const started = await start({ BRENVIK_TEST: '1', PORT: String(port), HOST: '127.0.0.1' }, out)
+      apps.push(started)
+      expect(started).toEqual({ status: 1 })
+      expect(lines).toEqual([
+        `Brenvik stand-in server not started: port ${port} on 127.0.0.1 is in use: stop what holds it, or set PORT to another port`,
+      ])
+    } finally {
+      await new Promise(done => holder.close(done))
+    }
   })
 })
