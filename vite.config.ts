@@ -7,6 +7,8 @@ import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { dirname, join, relative, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
+import { widgetFile } from './src/components/globalWidgets.ts'
+import { pinyinInitials } from './tools/pinyinInitials.ts'
 
 const isVantCss = (id: string) => /[\\/]vant[\\/].*\.css$/.test(id.split('?')[0])
 
@@ -102,9 +104,20 @@ export default defineConfig({
     noRemoteIconFont(),
     iconFontAsFile(),
     vue(),
-    // Vant's components and their styles are imported where a template uses them; only the
-    // resolver's names are resolved, the app's own components are imported by hand.
-    Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/vant-components.d.ts' }),
+    // Vant's components and their styles are imported where a template uses them, and so are the
+    // app's global widgets; the app's other components are imported by hand.
+    Components({
+      resolvers: [
+        VantResolver(),
+        name => {
+          const file = widgetFile(name)
+          return file && fileURLToPath(new URL('./src/components/' + file, import.meta.url))
+        },
+      ],
+      dirs: [],
+      dts: 'src/vant-components.d.ts',
+    }),
+    pinyinInitials(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,8 +1,12 @@
 import { chromium, type Browser, type Page, type CDPSession } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startStandIn } from '../e2e/support/standIn'
+import { writeQrY4m } from '../e2e/equipment/support/codes'
+import { PHONE } from './user'
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -17,9 +21,11 @@ export interface BenchRow {
   ratio?: number
   /**
    * The budget the figure should stay within, when there is one: "≤ N" or "≥ N" (on the value),
-   * "≤ Nx" (on the ratio), "0"; any other text (such as "≈ 0") is shown but not checked.
+   * "≤ Nx" (on the ratio), "0", or several of them joined by ", "; any other text fails the row.
    */
   budget?: string
+  /** How the row's meaning differs from what it measured before, printed under the table. */
+  note?: string
 }
 
 /** Slow-4G-like link: round trip, download and upload throughput. */
@@ -33,8 +39,9 @@ export interface BenchContext {
   browser: Browser
   baseUrl: string
   /**
-   * A fresh phone-sized page in a new context (empty cache); `cpu` sets the CPU slowdown (4 = four
-   * times slower), `network` throttles the link, `baseUrl` serves another server than the stand-in's.
+   * A fresh page on a phone's screen (`PHONE`) in a new context (empty cache); `cpu` sets the CPU
+   * slowdown (4 = four times slower), `network` throttles the link, `baseUrl` serves another server
+   * than the stand-in's. The camera shows the code `SCANNED`.
    */
   newPage(opts?: {
     cpu?: number
@@ -44,9 +51,12 @@ export interface BenchContext {
   /** Signs in as a demo user and opens `startPage` on a fresh stack (storage seeded as the app does). */
   signIn(page: Page, username?: string, startPage?: string): Promise<void>
   control(name: string, body?: unknown): Promise<any>
-  /** Calls a test-mode bulk endpoint (e.g. 10,000 demo records) as the demo admin. */
-  bulk(endpoint: string, count: number): Promise<void>
+  /** Calls a test-mode bulk endpoint (e.g. 10,000 demo records) as the demo admin; a number is `{ count }`. */
+  bulk(endpoint: string, count: number | Record<string, unknown>): Promise<void>
 }
+
+/** The code the fake camera shows: the demo equipment whose page a scan opens. */
+export const SCANNED = 'EQ1003'
 
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
@@ -62,6 +72,13 @@ export async function heapMiB(cdp: CDPSession): Promise<number> {
   const heap = metrics.find(m => m.name === 'JSHeapUsedSize')?.value ?? NaN
   return +(heap / 1024 / 1024).toFixed(1)
 }
+
+/**
+ * The budget of a heap that should come back where it was after many openings ("≈ 0"): a collection
+ * leaves a few hundred KiB either way (compiled code, caches), while a page kept alive by a leak holds
+ * its data, its components and its DOM, which over 50 cycles comes to several MiB.
+ */
+export const HEAP_GROWTH_BUDGET = '≤ 1024'
 
 export interface Footprint {
   heap: number
@@ -84,9 +101,8 @@ export async function openAndLeave(
     settled?: boolean
     warmUp: number
     cycles: number
-    /** Tapped once the page is ready; the opening counts as done when `tapped` shows. */
-    tap?: string
-    tapped?: string
+    /** Tapped in turn once the page is ready, each once the one before has drawn its `tapped`. */
+    taps?: Array<{ tap: string; tapped: string }>
   },
 ): Promise<{ before: Footprint; after: Footprint; ms: number }> {
   const path = opts.url.replace(/^\//, '').split('?')[0]
@@ -104,12 +120,12 @@ export async function openAndLeave(
       for (let i = 0; i < ${n}; i++) {
         b.nav.openPage(${JSON.stringify(opts.url)})
         await until(() => top('[data-page="${path}"] ${opts.ready}') && (${!opts.settled} || b.http.pending() === 0))
-        ${
-          opts.tap
-            ? `top('[data-page="${path}"] ${opts.tap}').click()
-        await until(() => top('[data-page="${path}"] ${opts.tapped}') && (${!opts.settled} || b.http.pending() === 0))`
-            : ''
-        }
+        ${(opts.taps ?? [])
+          .map(
+            t => `top('[data-page="${path}"] ${t.tap}').click()
+        await until(() => top('[data-page="${path}"] ${t.tapped}') && (${!opts.settled} || b.http.pending() === 0))`,
+          )
+          .join('\n')}
         b.nav.back(1)
         await until(() => top('[data-page="' + below + '"]'))
       }
@@ -146,7 +162,11 @@ const stamp = () => {
 }
 
 // Bulk endpoints are called from Node, which signs nothing: the signature check is paused meanwhile.
-async function bulk(ctx: BenchContext, endpoint: string, count: number): Promise<void> {
+async function bulk(
+  ctx: BenchContext,
+  endpoint: string,
+  count: number | Record<string, unknown>,
+): Promise<void> {
   const login = await fetch(`${ctx.baseUrl}/api/sys/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -163,7 +183,7 @@ async function bulk(ctx: BenchContext, endpoint: string, count: number): Promise
         'X-Sign': 'bench',
         'tenant-id': String(login.result.tenantList?.[0]?.id ?? ''),
       },
-      body: JSON.stringify({ count }),
+      body: JSON.stringify(typeof count === 'number' ? { count } : count),
     }).then(r => r.json())
     if (!res.success) throw new Error(`${endpoint}: ${res.message}`)
   } finally {
@@ -174,6 +194,9 @@ async function bulk(ctx: BenchContext, endpoint: string, count: number): Promise
 export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise<void> }> {
   const server = await startStandIn()
   const baseUrl = server.url
+  const camera = path.join(mkdtempSync(path.join(tmpdir(), 'brenvik-bench-camera-')), 'code.y4m')
+  // at a phone camera's 30 frames a second
+  writeQrY4m(camera, SCANNED, 30)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -182,6 +205,10 @@ export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise
       '--disable-background-networking',
       '--enable-precise-memory-info',
       '--js-flags=--expose-gc',
+      // a camera that shows one code, allowed without asking
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${camera}`,
     ],
   })
   const control = async (name: string, body?: unknown) => {
@@ -200,12 +227,9 @@ export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise
     bulk: (endpoint, count) => bulk(ctx, endpoint, count),
     async newPage(opts = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
+        ...PHONE,
         baseURL: opts.baseUrl ?? baseUrl,
+        permissions: ['camera'],
       })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
@@ -254,6 +278,7 @@ export async function startBench(): Promise<{ ctx: BenchContext; stop(): Promise
     async stop() {
       await browser.close()
       await server.stop()
+      rmSync(path.dirname(camera), { recursive: true, force: true })
     },
   }
 }

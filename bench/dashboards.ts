@@ -1,11 +1,13 @@
-// The boards: a home tile tapped until every chart has painted the server's figures (4x CPU, first
-// with the chart code still to load, then again), the size of the chart code, proof that the entry
-// page and the spare-parts tab load none of it, and what the fault board leaves after 20 openings.
+// The boards: a home tile tapped until every chart has painted the server's figures (4x CPU, the first
+// opening and again; the first openings against a list's are in openings.ts), the size of the chart
+// code, proof that the entry page and the spare-parts tab load none of it, and what the fault board
+// leaves after 20 openings.
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { median, openAndLeave, root, type BenchContext, type BenchRow } from './context'
+import { median, openAndLeave, root, type BenchContext, type BenchRow, HEAP_GROWTH_BUDGET } from './context'
+import { chartsPainted, settle, startAt, timeTap } from './user'
 
 const KiB = 1024
 const RUNS = 5
@@ -13,6 +15,7 @@ const CYCLES = 20
 // the chart library fills its caches over the first openings: they do not count as growth
 const WARM_UP = 100
 const FAULT = '/pages/views/dataStatistics/faultStatistics/faultStatistics'
+const HOME = '/pages/home/home'
 
 /** The chunk that carries the chart library. */
 const CHART_CHUNK = /^chart-setup-.*\.js$/
@@ -32,29 +35,9 @@ function assets(): Array<{ name: string; code: string }> {
     .map(name => ({ name, code: readFileSync(path.join(dir, name), 'utf8') }))
 }
 
-/** Milliseconds from a tap on the tile until every chart of the board has painted its drawings. */
-function tapUntilPainted(page: Page, tile: string, draws: number[]): Promise<number> {
-  // a text, so that the bundler adds no helpers the page does not have
-  return page.evaluate(`(async () => {
-    const draws = ${JSON.stringify(draws)}
-    const target = [...document.querySelectorAll('.page-frame--top .home__stat')]
-      .find(t => t.textContent.includes(${JSON.stringify(tile)}))
-    const painted = () => {
-      const charts = [...document.querySelectorAll('.page-frame--top .chart-view')]
-      return charts.length === draws.length &&
-        charts.every((c, i) => c.dataset.painted === c.dataset.draws && Number(c.dataset.draws) >= draws[i])
-    }
-    const t0 = performance.now()
-    target.click()
-    while (!painted()) await new Promise(r => requestAnimationFrame(r))
-    return performance.now() - t0
-  })()`) as Promise<number>
-}
-
-/** Waits until home has drawn the board's tile, then taps it. */
-async function tapTile(page: Page, tile: string, draws: number[]): Promise<number> {
-  await page.locator('.page-frame--top .home__stat', { hasText: tile }).first().waitFor()
-  return tapUntilPainted(page, tile, draws)
+/** A finger's tap on the home tile of the board, until every chart of the board has painted its figures. */
+function tapTile(page: Page, tile: string, draws: number[]): Promise<number> {
+  return timeTap(page, `.home__stat:has-text("${tile}")`, chartsPainted(draws))
 }
 
 async function tapFigures(ctx: BenchContext): Promise<BenchRow[]> {
@@ -66,9 +49,11 @@ async function tapFigures(ctx: BenchContext): Promise<BenchRow[]> {
       const { page, close } = await ctx.newPage({ cpu: 4 })
       try {
         await ctx.signIn(page, 'demo')
+        await page.waitForLoadState('networkidle')
+        await settle(page, 300)
         first.push(await tapTile(page, board.tile, board.draws))
-        await page.evaluate(() => (window as any).__brenvik.nav.back(1))
-        await page.locator('.page-frame--top[data-page="pages/home/home"]').waitFor()
+        await startAt(page, [HOME])
+        await settle(page)
         again.push(await tapTile(page, board.tile, board.draws))
       } finally {
         await close()
@@ -77,13 +62,14 @@ async function tapFigures(ctx: BenchContext): Promise<BenchRow[]> {
     rows.push(
       {
         area: 'dashboards',
-        metric: `${board.name}: tile tap to every chart painted, 4x CPU, chart code not loaded yet (median of ${RUNS})`,
+        metric: `${board.name}: tile tap to every chart painted, 4x CPU, first opening (median of ${RUNS})`,
         value: Math.round(median(first)),
         unit: 'ms',
+        note: 'was: with the chart code still to load; home now makes it ready while it is idle',
       },
       {
         area: 'dashboards',
-        metric: `${board.name}: the same again, chart code loaded (median of ${RUNS})`,
+        metric: `${board.name}: the same again (median of ${RUNS})`,
         value: Math.round(median(again)),
         unit: 'ms',
       },
@@ -171,7 +157,8 @@ async function heapFigures(ctx: BenchContext): Promise<BenchRow[]> {
         metric: `fault board: heap growth after ${CYCLES} open/close cycles (${WARM_UP} before them)`,
         value: +((after.heap - before.heap) / KiB).toFixed(0),
         unit: 'KiB',
-        budget: '≈ 0',
+        budget: HEAP_GROWTH_BUDGET,
+        note: 'the budget: "≈ 0" before, shown and not checked',
       },
       {
         area: 'dashboards',

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { build } from 'vite'
 import { launch as launchChrome } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -39,6 +39,8 @@ interface Load {
   shown: number
   /** Addresses of everything fetched from the start of the navigation until the button showed. */
   fetched: string[]
+  /** And of what the page fetched after that, until the network was idle. */
+  after: string[]
 }
 
 async function loadUntilShown(page: Page, url: string, settle: boolean): Promise<Load> {
@@ -51,8 +53,13 @@ async function loadUntilShown(page: Page, url: string, settle: boolean): Promise
   if (settle) await page.waitForLoadState('networkidle')
   return (await page.evaluate(`(() => {
     const shown = window.__buttonShown
-    const started = performance.getEntriesByType('resource').filter(e => e.startTime <= shown)
-    return { shown, fetched: [location.href, ...started.map(e => e.name)] }
+    const all = performance.getEntriesByType('resource')
+    const started = all.filter(e => e.startTime <= shown)
+    return {
+      shown,
+      fetched: [location.href, ...started.map(e => e.name)],
+      after: all.filter(e => e.startTime > shown).map(e => e.name),
+    }
   })()`)) as Load
 }
 
@@ -81,6 +88,60 @@ class Sizes {
     const file = { kind, gzip: gzipSync(body).length }
     this.cache.set(url, file)
     return file
+  }
+}
+
+// What the step after the first screen needs: the client that "登录" sends with, its messages and
+// popups, the table of the other screens and the home screen, each with what it imports.
+const NEXT_STEP = [
+  'src/common/service/client.ts',
+  'src/platform/feedbackUi.ts',
+  'src/areas/account/agreement-dialog.vue',
+  'src/areas/account/tenant-dialog.vue',
+  'src/config/screens.ts',
+  'src/pages/home/home.vue',
+]
+
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+  css?: string[]
+}
+
+/** The files of the app's build that the next step needs, from a build of the same code with its manifest. */
+async function nextStepFiles(): Promise<Set<string>> {
+  const out = mkdtempSync(path.join(tmpdir(), 'brenvik-manifest-'))
+  try {
+    await build({
+      configFile: path.join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: out, manifest: true, emptyOutDir: true },
+    })
+    const manifest = JSON.parse(readFileSync(path.join(out, '.vite', 'manifest.json'), 'utf8')) as Record<
+      string,
+      ManifestChunk
+    >
+    const files = new Set<string>()
+    // a module of its own is a chunk under its name; one that others import too is a shared chunk "_name-HASH.js"
+    const chunkOf = (key: string) => {
+      const name = path.basename(key).replace(/\.\w+$/, '')
+      return (
+        manifest[key] ??
+        Object.entries(manifest).find(([k]) => k.startsWith(`_${name}-`) && k.endsWith('.js'))?.[1]
+      )
+    }
+    const add = (key: string) => {
+      const chunk = chunkOf(key)
+      if (!chunk) throw new Error(`no ${key} in the build`)
+      if (files.has(chunk.file)) return
+      files.add(chunk.file)
+      for (const css of chunk.css ?? []) files.add(css)
+      for (const dep of chunk.imports ?? []) add(dep)
+    }
+    NEXT_STEP.forEach(add)
+    return files
+  } finally {
+    rmSync(out, { recursive: true, force: true })
   }
 }
 
@@ -210,15 +271,22 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       bare: await sizes.of(cold.bare.at(-1)!.fetched),
     }
     const coldMs = { app: cold.app.map(l => l.shown), bare: cold.bare.map(l => l.shown) }
+    const needed = await nextStepFiles()
+    const after = [...new Set(cold.app.flatMap(l => l.after).map(u => new URL(u).pathname))]
+    const files = after.filter(p => p.startsWith('/assets/'))
+    const unneeded = files.filter(p => !needed.has(p.slice(1))).map(p => p.replace(/^\/assets\//, ''))
     return [
-      compared(
-        'JS before the sign-in button shows (gzip)',
-        fetched.app.js / KiB,
-        fetched.bare.js / KiB,
-        'KiB',
-        '≤ 1.2x',
-        1,
-      ),
+      {
+        ...compared(
+          'JS before the sign-in button shows (gzip)',
+          fetched.app.js / KiB,
+          fetched.bare.js / KiB,
+          'KiB',
+          '≤ 1.1x',
+          1,
+        ),
+        note: 'the budget: "≤ 1.2x" before',
+      },
       compared(
         'CSS before it shows (gzip)',
         fetched.app.css / KiB,
@@ -228,6 +296,21 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
         1,
       ),
       compared('requests before it shows', fetched.app.requests, fetched.bare.requests, 'requests', '≤ 2x'),
+      {
+        area: 'firstscreen',
+        metric: 'build files fetched once it shows, until idle (every cold start)',
+        value: files.length,
+        unit: `files (${after.length - files.length} calls to the server)`,
+      },
+      {
+        area: 'firstscreen',
+        metric: 'of them, not for "登录" or the home screen (icon font, other screens\' widgets...)',
+        value: unneeded.length,
+        unit: unneeded.length
+          ? unneeded.slice(0, 4).join(', ') + (unneeded.length > 4 ? ', ...' : '')
+          : 'none',
+        budget: '0',
+      },
       pairedTimes(`cold start to the button shown, 4x CPU (median of ${COLD_ROUNDS})`, coldMs, '≤ 1.1x'),
       pairedTimes(
         `same, 150 ms round trip and 1.6 Mbit/s (median of ${THROTTLED_ROUNDS})`,

@@ -1,6 +1,6 @@
 // The page frame over many page moves: heap, app-wide listeners and DOM nodes come back.
 // (The first screen is measured beside its bare build in firstscreen.ts.)
-import { openAndLeave, type BenchContext, type BenchRow } from './context'
+import { openAndLeave, type BenchContext, type BenchRow, HEAP_GROWTH_BUDGET } from './context'
 
 const KiB = 1024
 
@@ -19,7 +19,8 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     metric: 'heap growth after 50 page open/close cycles',
     value: +((after.heap - before.heap) / KiB).toFixed(0),
     unit: 'KiB',
-    budget: '≈ 0',
+    budget: HEAP_GROWTH_BUDGET,
+    note: 'the budget: "≈ 0" before, shown and not checked',
   })
   rows.push({
     area: 'frame',

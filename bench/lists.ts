@@ -1,6 +1,7 @@
 // Long lists: the equipment register holding 10,000 rows, and the department picker with a 2,000-node level.
 import type { Page } from '@playwright/test'
 import { median, type BenchContext, type BenchRow } from './context'
+import { fingerTap } from './user'
 
 const TAB = '/pages/views/repair/equipment/equipment'
 const PICKER = '/pages/views/screen/equDeep/equDeep?customMethods=equListDept'
@@ -24,9 +25,10 @@ export interface TapTimes {
   timedOut?: boolean
 }
 
-/** Taps `target` for real (touch input) and times, inside the page, until `selector` is painted. */
+/** Taps `target` with a finger and times, inside the page, until `selector` is painted. */
 export async function timeTap(page: Page, target: string, selector: string): Promise<TapTimes> {
-  await page.evaluate(`(() => {
+  const arm = () =>
+    page.evaluate(`(() => {
     ${FRAME}
     const sel = ${JSON.stringify(selector)}
     window.__benchTap = new Promise(resolve => {
@@ -55,7 +57,7 @@ export async function timeTap(page: Page, target: string, selector: string): Pro
       setTimeout(() => { observer.disconnect(); t.timedOut = true; resolve(t) }, 15000)
     })
   })()`)
-  await page.locator(target).first().tap()
+  await fingerTap(page, page.locator(target).first(), target, async () => void (await arm()))
   const t = (await page.evaluate('window.__benchTap')) as Record<string, number | boolean>
   const tap = Number(t.end ?? t.click)
   return {

@@ -1,92 +1,57 @@
-// A list screen holding many server records, loaded page by page as reach-bottom loads them: the time to
-// the first cards, the whole load, a jump of the scroll position, the cards drawn, a tap to the detail
-// page and the heap, all at 4x CPU.
+// A list screen over many server records, loaded as the app loads it: 10 rows more each time a finger
+// swipes the list to its end. Timed at 4x CPU: a swipe to the end until the next rows are painted, a jump
+// of the scroll position, the cards drawn, a tap on a card until its page is drawn, and the heap. (The
+// list's opening is timed, tapped as a user taps it, in openings.ts.)
 import { heapMiB, median, type BenchContext, type BenchRow } from './context'
+import { frameOf, startAt, settle, swipeToEnd, timeTap, TOP } from './user'
+
+/** Swipes to the end per list: 10 rows each, as the app loads them (a user does not load 10,000 so). */
+export const SWIPES = Number(process.env.BENCH_SWIPES) || 30
 
 export interface PagedListBench {
   area: string
-  /** Signed in here first (a tab or the page below the list). */
-  start: string
-  /** The list page, opened by `nav.switchTab` when it is a tab, else by `nav.openPage`. */
-  list: string
-  tab: boolean
+  /** What the figures call the screen. */
+  name: string
+  user?: string
+  /** The way to the list: a page on a fresh stack and the pages opened over it, the list last. */
+  at: string[]
   /** A card of the list; its tap opens the page whose path ends with `detail`, drawn once `shown` is there. */
   card: string
   detail: string
   shown: string
   /** The rows the server holds. */
   records: number
-  /** What the figures call the screen. */
-  name: string
-  /** A control of the start page (a home tile or link) whose tap opens the list, instead of its address. */
-  opener?: string
-  /** How many openings are timed, back to the start between them; the figure is their median. */
-  openings?: number
-  /** The budget of the opening figure. */
-  openBudget?: string
 }
+
+/** The rows the list on top of the stack holds. */
+const ROWS = 'window.__brenvik.nav.currentPage().vm.list.length'
 
 export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Promise<BenchRow[]> {
   const rows: BenchRow[] = []
   const { area, name } = b
   const { page, cdp, close } = await ctx.newPage({ cpu: 4 })
   try {
-    await ctx.signIn(page, 'demo', b.start)
-    const openings = b.openings ?? 1
-    const mounts: number[] = []
-    for (let i = 0; i < openings; i++) {
-      if (i > 0) {
-        await page.evaluate(() => (window as any).__brenvik.nav.back(1))
-        await page
-          .locator(`.page-frame--top[data-page="${b.start.replace(/^\//, '').split('?')[0]}"]`)
-          .waitFor()
-      }
-      // the page that opens the list is drawn in full before the tap
-      if (b.opener) await page.locator('.page-frame--top ' + b.opener).waitFor()
-      mounts.push(
-        await page.evaluate(
-          async ({ list, tab, card, opener }) => {
-            const nav = (window as any).__brenvik.nav
-            const t0 = performance.now()
-            if (opener) (document.querySelector('.page-frame--top ' + opener) as HTMLElement).click()
-            else if (tab) nav.switchTab(list)
-            else nav.openPage(list)
-            while (!document.querySelector('.page-frame--top ' + card))
-              await new Promise(r => setTimeout(r, 2))
-            await new Promise(r => requestAnimationFrame(r))
-            return performance.now() - t0
-          },
-          { list: b.list, tab: b.tab, card: b.card, opener: b.opener },
-        ),
-      )
-    }
-    rows.push({
-      area,
-      metric:
-        `${name} ${b.opener ? 'tapped open' : 'opened'} to first cards, 4x CPU` +
-        (openings > 1 ? ` (median of ${openings})` : ''),
-      value: Math.round(median(mounts)),
-      unit: 'ms',
-      budget: b.openBudget,
-    })
+    await ctx.signIn(page, b.user ?? 'demo', b.at[0])
+    await startAt(page, b.at)
+    await page.locator(`${TOP} ${b.card}`).first().waitFor()
+    await settle(page)
 
-    // page by page, 500 rows a page, as reach-bottom would load them
-    const load = await page.evaluate(async total => {
-      const vm = (window as any).__brenvik.nav.openPages().at(-1).vm
-      const t0 = performance.now()
-      vm.queryParams.pageSize = 500
-      await vm.downCallback()
-      while (vm.list.length < total && Number(vm.queryParams.pageNo) < Number(vm.queryParams.pages))
-        await vm.upCallback()
-      await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r)))
-      return { ms: performance.now() - t0, rows: vm.list.length }
-    }, b.records)
-    if (load.rows < b.records) throw new Error(`${name} holds ${load.rows} rows`)
+    const loads: number[] = []
+    for (let i = 0; i < SWIPES; i++) {
+      const ms = await swipeToEnd(page, ROWS)
+      if (ms === null) break
+      loads.push(ms)
+      await settle(page, 0)
+    }
+    const loaded = (await page.evaluate(ROWS)) as number
+    if (loads.length < Math.min(SWIPES, Math.floor(b.records / 10) - 1))
+      throw new Error(`${name}: only ${loads.length} swipes loaded more rows`)
     rows.push({
       area,
-      metric: `${name}: load ${load.rows} rows in pages of 500, 4x CPU`,
-      value: Math.round(load.ms),
-      unit: 'ms',
+      metric: `${name}: swipe to the end to the next 10 rows painted, 4x CPU (median of ${loads.length} swipes)`,
+      value: Math.round(median(loads)),
+      unit: `ms (slowest ${Math.round(Math.max(...loads))}; ${loaded} of ${b.records} rows loaded)`,
+      note: "was: all rows loaded by the list's own calls in pages of 500",
     })
 
     const scroll = await page.evaluate(async card => {
@@ -108,39 +73,27 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
       area,
       metric: `${name}: scroll jump to a new place, worst of 5, 4x CPU`,
       value: Math.round(scroll.worst),
-      unit: 'ms',
+      unit: `ms (${loaded} rows)`,
+      note: 'over the rows the swipes loaded, no longer over every row the server holds',
     })
     rows.push({
       area,
-      metric: `${name}: cards in the DOM with ${load.rows} rows`,
+      metric: `${name}: cards in the DOM with ${loaded} rows`,
       value: scroll.cards,
       unit: 'cards',
+      note: 'over the rows the swipes loaded, no longer over every row the server holds',
     })
 
-    const listFrame = `.page-frame--top[data-page="${b.list.replace(/^\//, '').split('?')[0]}"]`
+    const list = b.at.at(-1)!
     const taps: number[] = []
     for (let i = 0; i < 7; i++) {
-      // back on the list, its cards may be drawn a frame after the page shows
-      await page
-        .locator('.page-frame--top ' + b.card)
-        .first()
-        .waitFor()
-      taps.push(
-        await page.evaluate(
-          async ({ card, detail, shown }) => {
-            const el = document.querySelector('.page-frame--top ' + card) as HTMLElement
-            const t0 = performance.now()
-            el.click()
-            while (!document.querySelector(`.page-frame--top[data-page$="${detail}"] ${shown}`))
-              await new Promise(r => setTimeout(r, 2))
-            await new Promise(r => requestAnimationFrame(r))
-            return performance.now() - t0
-          },
-          { card: b.card, detail: b.detail, shown: b.shown },
-        ),
-      )
+      // from the list's start, where a user comes back to
+      await page.evaluate(() => document.querySelector('.page-frame--top .page-scroll')?.scrollTo({ top: 0 }))
+      await settle(page, 100)
+      const drawn = `${TOP}[data-page$="${b.detail}"] ${b.shown}`
+      taps.push(await timeTap(page, b.card, `!!document.querySelector(${JSON.stringify(drawn)})`))
       await page.evaluate(() => (window as any).__brenvik.nav.back(1))
-      await page.locator(listFrame).waitFor()
+      await page.locator(frameOf(list)).waitFor()
     }
     rows.push({
       area,
@@ -148,13 +101,15 @@ export async function pagedListFigures(ctx: BenchContext, b: PagedListBench): Pr
       value: Math.round(median(taps)),
       unit: 'ms',
       budget: '≤ 100',
+      note: "a finger's tap where the control is drawn (was a scripted click)",
     })
 
     rows.push({
       area,
-      metric: `${name}: JS heap with ${load.rows} rows`,
+      metric: `${name}: JS heap with ${loaded} rows`,
       value: await heapMiB(cdp),
       unit: 'MiB',
+      note: 'over the rows the swipes loaded, no longer over every row the server holds',
     })
   } finally {
     await close()

@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { heapMiB, median, root, type BenchContext, type BenchRow } from './context'
+import { timeTap } from './user'
 
 const PEOPLE = 5_000
 const BOOK = '/pages/addressbook/address-book'
@@ -104,21 +105,13 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
 
     const taps: number[] = []
     for (const letter of ['W', 'L', 'Z']) {
+      // until the section's head is drawn inside the window
       taps.push(
-        await page.evaluate(async name => {
-          const bar = document.querySelector(`.page-frame--top .address-book__letter[data-letter="${name}"]`)!
-          const t0 = performance.now()
-          bar.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true }))
-          bar.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true }))
-          // until the section's head is drawn inside the window
-          for (;;) {
-            const box = document.querySelector(`.page-frame--top #indexes-${name}`)?.getBoundingClientRect()
-            if (box && box.top >= 0 && box.bottom <= window.innerHeight) break
-            await new Promise(r => requestAnimationFrame(r))
-          }
-          await new Promise(r => requestAnimationFrame(r))
-          return performance.now() - t0
-        }, letter),
+        await timeTap(
+          page,
+          `.address-book__letter[data-letter="${letter}"]`,
+          `(b => !!b && b.top >= 0 && b.bottom <= innerHeight)(document.querySelector('.page-frame--top #indexes-${letter}')?.getBoundingClientRect())`,
+        ),
       )
       await page.waitForTimeout(800)
     }
@@ -127,6 +120,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       metric: 'letter tap to its section painted, 4x CPU (median of 3)',
       value: Math.round(median(taps)),
       unit: 'ms',
+      note: "a finger's tap on the letter (was touch events sent by a script)",
     })
 
     rows.push({

@@ -2,7 +2,7 @@
 // opened and left many times: what they leave behind in the heap, the app-wide listeners and the
 // document. The "待接单" queue and the request register holding 10,000 orders, loaded page by page.
 // The execution page tapped open from its queue: repairWork.ts.
-import { openAndLeave, type BenchContext, type BenchRow } from './context'
+import { openAndLeave, type BenchContext, type BenchRow, HEAP_GROWTH_BUDGET } from './context'
 import { pagedListFigures } from './pagedList'
 
 const KiB = 1024
@@ -15,29 +15,25 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
 
 async function longLists(ctx: BenchContext): Promise<BenchRow[]> {
   await ctx.bulk('/eam/resEquipmentMaintain/demoBulk', ORDERS)
-  const common = { area: 'repair', start: '/pages/home/home', tab: false, records: ORDERS, openings: 5 }
+  const common = { area: 'repair', records: ORDERS }
   try {
     return [
       ...(await pagedListFigures(ctx, {
         ...common,
         name: 'queue "待接单"',
-        opener: '[data-section="设备维修"] .home__tile:nth-child(1)',
-        list: '/pages/views/maintenance/orderToReceived/orderToReceived',
+        at: ['/pages/home/home', '/pages/views/maintenance/orderToReceived/orderToReceived'],
         card: '.order-card',
         // the page that takes the order: drawn once anything of it is
         detail: 'orderDetails',
         shown: '*',
-        openBudget: '≤ 200',
       })),
       ...(await pagedListFigures(ctx, {
         ...common,
         name: 'register',
-        opener: '[data-section="故障报修"] .home__more',
-        list: '/pages/views/failureReport/warranty/warrantyList',
+        at: ['/pages/home/home', '/pages/views/failureReport/warranty/warrantyList'],
         card: '.order-card',
         detail: 'reportDetail',
         shown: '.van-tab',
-        openBudget: '≤ 200',
       })),
     ]
   } finally {
@@ -50,9 +46,8 @@ interface OpenedPage {
   url: string
   /** What the page draws once it is there. */
   ready: string
-  /** A tap once it is there, and what that draws. */
-  tap?: string
-  tapped?: string
+  /** Taps in turn once it is there, and what each draws. */
+  taps?: Array<{ tap: string; tapped: string }>
 }
 
 // Each one waits for its lists (users, teams, dictionaries, the order and its log) to arrive.
@@ -73,23 +68,27 @@ const OPENED: OpenedPage[] = [
     url: '/pages/views/maintenance/toBeImplemented/PendingDetails?id=rm-6',
     ready: '.pending-details__start',
   },
+  // the crew's pane shown by its tab, as its panes behind the first are drawn when first shown
   {
     name: 'execution page',
     url: '/pages/views/maintenance/repairDetails/repairDetails?id=rm-7',
-    ready: '.workload__card',
+    ready: '.failu-info',
+    taps: [{ tap: '.van-tab:nth-child(3)', tapped: '.workload__card' }],
   },
   {
     name: 'acceptance',
     url: '/pages/views/failureReport/verify/toBeVerified?id=rm-8',
     ready: '.verdict-section__submit:not([disabled])',
   },
-  // the quick work order with a kind chosen: its three tabs drawn
+  // the quick work order with a kind chosen, its opinions' tab shown
   ...[1, 2].map(kind => ({
     name: 'quick order, kind ' + kind,
     url: '/pages/views/maintenance/QuickWorkOrder/QuickWorkOrder',
     ready: '.quick-order__kind',
-    tap: `.quick-order__kind[data-kind="${kind}"]`,
-    tapped: '.quick-opinions',
+    taps: [
+      { tap: `.quick-order__kind[data-kind="${kind}"]`, tapped: '.swipe-tabs' },
+      { tap: '.van-tab:nth-child(2)', tapped: '.quick-opinions' },
+    ],
   })),
 ]
 
@@ -108,8 +107,7 @@ async function openAndLeaveFigures(ctx: BenchContext, opened: OpenedPage): Promi
     const { before, after, ms } = await openAndLeave(page, cdp, {
       url: opened.url,
       ready: opened.ready,
-      tap: opened.tap,
-      tapped: opened.tapped,
+      taps: opened.taps,
       settled: true,
       // the first openings load the chunks of its widgets and fill caches
       warmUp: 50,
@@ -121,7 +119,8 @@ async function openAndLeaveFigures(ctx: BenchContext, opened: OpenedPage): Promi
         metric: `${name}: heap growth after ${CYCLES} open/leave cycles`,
         value: +((after.heap - before.heap) / KiB).toFixed(0),
         unit: 'KiB',
-        budget: '≈ 0',
+        budget: HEAP_GROWTH_BUDGET,
+        note: 'the budget: "≈ 0" before, shown and not checked',
       },
       {
         area,

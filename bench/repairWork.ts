@@ -1,24 +1,18 @@
-// The repair execution page: a "维修中" card tapped until its four panes are drawn with the order
-// at 4x CPU, and the requests that costs. Its opening and leaving is measured with the other order
-// pages in repair.ts.
+// The repair execution page: a "维修中" card tapped until its first pane shows the order, painted, at 4x
+// CPU, and the requests that costs. (Its panes behind the first are drawn when first shown or once the
+// page is idle; its opening beside the other detail pages is timed in openings.ts, its opening and
+// leaving with the other order pages in repair.ts.)
 import { median, type BenchContext, type BenchRow } from './context'
+import { settle, startAt, timeTap, TOP } from './user'
 
 const TAPS = 7
 const QUEUE = '/pages/views/maintenance/UnderRepair/UnderRepair'
-const PAGE = 'pages/views/maintenance/repairDetails/repairDetails'
-// every pane drawn, the order's people among them
-const PANES = ['.failu-info', '.repair-note', '.workload__card', '.handle-schedule']
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
-  return tapToPanes(ctx)
-}
-
-async function tapToPanes(ctx: BenchContext): Promise<BenchRow[]> {
   const area = 'repair'
   const { page, close } = await ctx.newPage({ cpu: 4 })
   try {
     await ctx.signIn(page, 'wxr', QUEUE)
-    const frame = `.page-frame--top[data-page="${QUEUE.slice(1)}"]`
     let sent: string[] = []
     page.on('request', r => {
       const url = new URL(r.url())
@@ -27,43 +21,35 @@ async function tapToPanes(ctx: BenchContext): Promise<BenchRow[]> {
     const taps: number[] = []
     const requests: number[] = []
     for (let i = 0; i < TAPS; i++) {
-      await page
-        .locator(frame + ' .order-card')
-        .first()
-        .waitFor()
-      await page.waitForFunction(() => (window as any).__brenvik.http.pending() === 0)
+      await startAt(page, [QUEUE])
+      await page.locator(`${TOP} .order-card`).first().waitFor()
+      await settle(page)
       sent = []
       taps.push(
-        await page.evaluate(
-          async ({ path, panes }) => {
-            const card = document.querySelector('.page-frame--top .order-card') as HTMLElement
-            const t0 = performance.now()
-            card.click()
-            while (!panes.every(p => document.querySelector(`.page-frame--top[data-page="${path}"] ${p}`)))
-              await new Promise(r => setTimeout(r, 2))
-            await new Promise(r => requestAnimationFrame(r))
-            return performance.now() - t0
-          },
-          { path: PAGE, panes: PANES },
+        await timeTap(
+          page,
+          '.order-card',
+          `$('.failu-info .info-row__value').some(e => shown(e) && hasText(e))`,
         ),
       )
-      await page.waitForFunction(() => (window as any).__brenvik.http.pending() === 0)
+      // and what the panes behind ask for once the page is idle
+      await page.waitForTimeout(1500)
+      await settle(page, 0)
       requests.push(sent.length)
-      await page.evaluate(() => (window as any).__brenvik.nav.back(1))
-      await page.locator(frame).waitFor()
     }
     const lastSent = [...new Set(sent)].sort().join(' ')
     return [
       {
         area,
-        metric: `execution page: tap on a "维修中" card to its four panes drawn, 4x CPU (median of ${TAPS})`,
+        metric: `execution page: tap on a "维修中" card to its first pane's order painted, 4x CPU (median of ${TAPS})`,
         value: Math.round(median(taps)),
         unit: 'ms',
         budget: '≤ 300',
+        note: 'was: to its four panes drawn; the panes behind the first are now drawn when shown or idle',
       },
       {
         area,
-        metric: 'execution page: requests it sends on opening (median)',
+        metric: 'execution page: requests it sends on opening, its idle panes included (median)',
         value: median(requests),
         unit: lastSent.length > 60 ? lastSent.slice(0, 57) + '...' : lastSent,
       },

@@ -14,6 +14,7 @@ import * as people from './people'
 import * as settings from './settings'
 import * as dashboards from './dashboards'
 import * as plans from './plans'
+import * as openings from './openings'
 
 // Each module measures one area; add new ones here.
 const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]> }> = [
@@ -30,49 +31,68 @@ const modules: Array<{ name: string; run(ctx: BenchContext): Promise<BenchRow[]>
   { name: 'settings', ...settings },
   { name: 'dashboards', ...dashboards },
   { name: 'plans', ...plans },
+  { name: 'openings', ...openings },
 ]
 
-/** Why a row is over its budget, or null. Budgets: "≤ N", "≥ N", "≤ Nx" (the ratio), "0". */
+/**
+ * Why a row is over its budget, or null. A budget is one term or several joined by ", ", each "≤ N"
+ * or "≥ N" (on the value), "≤ Nx" (on the ratio) or "0"; a row with a budget of another form fails.
+ */
 export function overBudget(row: BenchRow): string | null {
   if (!Number.isFinite(row.value)) return 'no figure'
   const budget = (row.budget ?? '').trim()
-  const m = /^(≤|≥)\s*(-?\d+(?:\.\d+)?)\s*(x?)$/.exec(budget) ?? (budget === '0' ? ['', '≤', '0', ''] : null)
-  if (!m) return null
-  const onRatio = m[3] === 'x'
-  const figure = onRatio ? row.ratio : row.value
-  if (figure === undefined || !Number.isFinite(figure)) return 'no ratio'
-  const limit = Number(m[2])
-  const within = m[1] === '≤' ? figure <= limit : figure >= limit
-  return within ? null : `${onRatio ? 'ratio ' : ''}${figure} is not ${m[1]} ${limit}`
+  if (!budget) return null
+  const over: string[] = []
+  for (const term of budget.split(/,\s*/)) {
+    const m = /^(≤|≥)\s*(-?\d+(?:\.\d+)?)\s*(x?)$/.exec(term) ?? (term === '0' ? ['', '≤', '0', ''] : null)
+    if (!m) {
+      over.push(`budget "${term}" is no budget the bench checks`)
+      continue
+    }
+    const onRatio = m[3] === 'x'
+    const figure = onRatio ? row.ratio : row.value
+    if (figure === undefined || !Number.isFinite(figure)) {
+      over.push('no ratio')
+      continue
+    }
+    const limit = Number(m[2])
+    const within = m[1] === '≤' ? figure <= limit : figure >= limit
+    if (!within) over.push(`${onRatio ? 'ratio ' : ''}${figure} is not ${m[1]} ${limit}${onRatio ? 'x' : ''}`)
+  }
+  return over.length ? over.join('; ') : null
 }
 
 const only = process.argv.slice(2)
-const { ctx, stop } = await startBench()
 const rows: BenchRow[] = []
-try {
-  for (const m of modules) {
-    if (only.length && !only.includes(m.name)) continue
-    try {
-      rows.push(...(await m.run(ctx)))
-    } catch (err) {
-      console.error(`bench ${m.name} failed:`, err)
-      rows.push({
-        area: m.name,
-        metric: 'failed',
-        value: NaN,
-        unit: String((err as Error).message).slice(0, 60),
-      })
-    }
+for (const m of modules) {
+  if (only.length && !only.includes(m.name)) continue
+  // each module meets a stand-in and a browser of its own: what one module did to them (a server that held
+  // 10,000 rows a while, a browser that ran for minutes) weighs on none of the others' figures
+  const { ctx, stop } = await startBench()
+  try {
+    rows.push(...(await m.run(ctx)))
+  } catch (err) {
+    console.error(`bench ${m.name} failed:`, err)
+    rows.push({
+      area: m.name,
+      metric: 'failed',
+      value: NaN,
+      unit: String((err as Error).message)
+        .split('\n')[0]
+        .slice(0, 60),
+    })
+  } finally {
+    await stop()
   }
-} finally {
-  await stop()
 }
 
 const header = ['area', 'metric', 'value', 'unit', 'bare page', 'ratio', 'budget', '']
 const over = rows.map(overBudget)
+// what a row measures now, where that differs from what it measured before, as numbered notes
+const notes = [...new Set(rows.map(r => r.note).filter((n): n is string => !!n))]
 const table = rows.map((r, i) => [
   r.area,
-  r.metric,
+  r.metric + (r.note ? ` [${notes.indexOf(r.note) + 1}]` : ''),
   String(r.value),
   r.unit,
   r.bare === undefined ? '' : String(r.bare),
@@ -85,6 +105,10 @@ const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])
 console.log(line(header))
 console.log('|' + widths.map(w => '-'.repeat(w + 2)).join('|') + '|')
 for (const r of table) console.log(line(r))
+if (notes.length) {
+  console.log('\nRows that measure something other than before:')
+  notes.forEach((n, i) => console.log(`  [${i + 1}] ${n}`))
+}
 
 const failed = rows.filter((_, i) => over[i])
 if (failed.length) {

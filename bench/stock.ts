@@ -3,6 +3,7 @@
 import { median, type BenchContext, type BenchRow } from './context'
 import { pagedListFigures } from './pagedList'
 import { FRAME } from './lists'
+import { settle, timeTap } from './user'
 
 const PARTS = 10_000
 const TAB = '/pages/sparePart/sparePart'
@@ -78,23 +79,19 @@ async function chooserFigures(ctx: BenchContext): Promise<BenchRow[]> {
     })
 
     const taps: number[] = []
+    const badge = '.page-frame--top .chooser__badge .van-badge'
     for (let i = 0; i < 7; i++) {
+      await settle(page, 50)
+      const before = await page.evaluate(
+        `document.querySelector(${JSON.stringify(badge)})?.textContent ?? ''`,
+      )
+      // a row whose stock allows one more, until the badge shows the new sum
       taps.push(
-        // a text, so that the bundler adds no helpers the page does not have
-        await page.evaluate<number>(`(async () => {
-          const badge = '.page-frame--top .chooser__badge .van-badge'
-          const text = () => document.querySelector(badge)?.textContent ?? ''
-          // a row whose stock allows one more
-          const plus = [...document.querySelectorAll('.page-frame--top .van-stepper__plus')].find(
-            b => !b.classList.contains('van-stepper__plus--disabled'),
-          )
-          const before = text()
-          const t0 = performance.now()
-          plus.click()
-          while (text() === before) await new Promise(r => setTimeout(r, 1))
-          await new Promise(r => requestAnimationFrame(() => setTimeout(r, 0)))
-          return performance.now() - t0
-        })()`),
+        await timeTap(
+          page,
+          '.van-stepper__plus:not(.van-stepper__plus--disabled)',
+          `(document.querySelector(${JSON.stringify(badge)})?.textContent ?? '') !== ${JSON.stringify(before)}`,
+        ),
       )
     }
     rows.push({
@@ -102,6 +99,7 @@ async function chooserFigures(ctx: BenchContext): Promise<BenchRow[]> {
       metric: `chooser with ${PARTS} parts: a stepper tap to the badge painted, 4x CPU (median of 7)`,
       value: Math.round(median(taps)),
       unit: 'ms',
+      note: "a finger's tap where the control is drawn (was a scripted click)",
       budget: '≤ 100',
     })
 
@@ -128,9 +126,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const catalogue = await pagedListFigures(ctx, {
       area: 'stock',
       name: 'catalogue',
-      start: TAB,
-      list: '/pages/sparePart/sparePartList/sparePartList',
-      tab: false,
+      at: [TAB, '/pages/sparePart/sparePartList/sparePartList'],
       card: '.part-card',
       detail: 'sparePartsDetails',
       shown: '.part-info__name',

@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { expectToast } from './account/helpers'
 
-// The sign-in page is the first screen: it loads what it shows and nothing else, every later
-// piece (the HTTP client, toasts and dialogs, the global widgets, the icon font) is fetched once
-// the page is up.
+// The sign-in page is the first screen: it loads what it shows and nothing else; what the next step
+// needs (the HTTP client, toasts and dialogs, the home screen) is fetched once the page is up, and
+// what no element shows yet (the icon font, the widgets of other screens) waits for a screen that
+// shows it.
 
 /** Every address the page asks for, in order, from the start of the navigation. */
 function recordRequests(page: Page): string[] {
@@ -33,10 +34,12 @@ test.describe('the first screen', () => {
     })
     await app.goto('/')
     await expect(app.locator('.page-frame--top .login__button')).toBeVisible()
-    // once the page is up: the update check, and what later screens need, without a tap
+    // once the page is up: the update check, and what the next step needs, without a tap
     await expect.poll(() => requests.some(p => /\/assets\/client-[\w-]+\.js$/.test(p))).toBe(true)
-    await expect.poll(() => requests.some(p => /\/assets\/vant-icon-[\w-]+\.woff2$/.test(p))).toBe(true)
+    await expect.poll(() => requests.some(p => /\/assets\/home-[\w-]+\.js$/.test(p))).toBe(true)
     await expect.poll(() => requests.includes('/api/appVersion/nowVersion')).toBe(true)
+    await app.waitForLoadState('networkidle')
+    expect(requests.filter(p => /\/assets\/(vant-icon|my-select|my-date|cu-custom)-/.test(p))).toEqual([])
 
     const before = await app.evaluate(() =>
       performance

@@ -28,6 +28,8 @@ test.describe('every picture a screen draws is there', () => {
       async (page: Page) => {
         await openOn(page, `/${WORKER}/MaintenanceWorker?id=demo-mi-4`)
         await tap(top(page).locator('.van-tab', { hasText: '保养明细' }))
+        // the pane is drawn when first shown
+        await expect(top(page).locator('.maint-item').first()).toBeVisible()
       },
       /^\/api\/upload\/.+\.png$/,
     ],

@@ -251,10 +251,15 @@ export class Repository {
     )[0]
   }
 
-  /** All rows in stored order, or those of one tenant (rows without a tenant belong to every tenant). */
-  all(tenantId?: string, where: Where = []): Row[] {
+  /**
+   * All rows in stored order, or those of one tenant (rows without a tenant belong to every tenant); with
+   * `fields`, only those members of each.
+   */
+  all(tenantId?: string, where: Where = [], fields?: readonly string[]): Row[] {
     const from = this.from(this.compile(where, tenantId))
-    return this.read(`SELECT ${this.table}.* ${from.clause} ORDER BY ${this.table}.rowid`, from.params)
+    const t = this.table
+    const read = fields ? fields.map(f => `${t}.${quoteName(this.column(f).name)}`).join(', ') : `${t}.*`
+    return this.read(`SELECT ${read} ${from.clause} ORDER BY ${t}.rowid`, from.params)
   }
 
   count(tenantId?: string, where: Where = []): number {

@@ -1,20 +1,31 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { events, feedback, installPlatform, nav, startPlatform, whenIdleAfterFirstPage } from './platform'
+import {
+  events,
+  feedback,
+  installPlatform,
+  nav,
+  prefetchPage,
+  startPlatform,
+  whenIdleAfterFirstPage,
+} from './platform'
 import { pageConfig } from './config/platformSetup'
+import { homePage } from './config/pages'
 import store from './store'
 import router from './common/router'
 import { http, loadClient, setStore } from './common/service/service'
 import { cloneDeep } from './common/util/clone'
 import { $tip } from './common/util/tip'
 import { $config } from './config'
-import { loadGlobalComponents, registerGlobalComponents } from './components'
+import { registerGlobalComponents } from './components'
 import './styles/app.css'
 
 // Start-up order: store, router with its guard, HTTP client; then the screen members, the
 // global components, and the mount. Only the first screen loads with this entry: every other
-// screen, the global widgets and the HTTP client's own code load when first needed, and are
-// fetched ahead once the browser is idle after the first page.
+// screen (with its widgets) and the HTTP client's own code load when first needed. Once the
+// browser is idle after the first page, what the next step needs is fetched ahead: the client
+// that "登录" sends with and the home screen; nothing else (no other screen's widgets, no icon
+// font) before a screen that shows them opens.
 const app = createApp(App, { config: pageConfig })
 installPlatform(app, pageConfig)
 app.use(store)
@@ -32,9 +43,5 @@ app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 startPlatform(app, pageConfig, '#app', '#launch-screen')
 whenIdleAfterFirstPage(() => {
   void loadClient().catch(() => undefined)
-  // and Vant's icon font, a file of its own that the sign-in page never asks for, once the
-  // widgets' styles (which declare it) are there
-  void loadGlobalComponents()
-    .then(() => document.fonts.load('1em vant-icon'))
-    .catch(() => undefined)
+  prefetchPage(homePage)
 })

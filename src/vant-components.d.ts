@@ -11,6 +11,10 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CuCustom: typeof import('./components/cu-custom/cu-custom.vue')['default']
+    MyDate: typeof import('./components/my-componets/my-date.vue')['default']
+    MyImageUpload: typeof import('./components/my-componets/my-image-upload.vue')['default']
+    MySelect: typeof import('./components/my-componets/my-select.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
@@ -39,5 +43,6 @@ declare module 'vue' {
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
     VanTimePicker: typeof import('vant/es')['TimePicker']
+    WxSelect: typeof import('./components/my-componets/wx-select.vue')['default']
   }
 }

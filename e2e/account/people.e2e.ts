@@ -78,7 +78,7 @@ test.describe('personal centre', () => {
 
 test('my requests draws its ring chart; a period choice changes only the label', async ({ app, standIn }) => {
   await signedInStart(app, standIn, 'spr', '/pages/user/people/MyRepairRequest')
-  await expect(top(app).locator('.chart-view canvas')).toBeVisible()
+  await expect(top(app).locator('.chart-view svg')).toBeVisible()
   await tap(top(app).locator('.mine__period'))
   await tap(app.locator('.mine__preset', { hasText: '上周' }))
   await expect(top(app).locator('.mine__period')).toHaveText('上周')

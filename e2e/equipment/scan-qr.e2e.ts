@@ -32,6 +32,43 @@ test.describe('scanning a QR code', () => {
     await expect.poll(() => topPage(app)).toBe(TAB.slice(1))
   })
 
+  test('the camera it opens while the user chooses is let go when the dialog closes and when a scan ends', async ({
+    app,
+    standIn,
+  }) => {
+    // every camera the page opens, to see whether it still runs
+    await app.addInitScript(() => {
+      const streams: MediaStream[] = ((window as any).__streams = [])
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
+      navigator.mediaDevices.getUserMedia = async c => {
+        const s = await open(c)
+        streams.push(s)
+        return s
+      }
+    })
+    const running = () =>
+      app.evaluate(
+        () =>
+          ((window as any).__streams as MediaStream[]).filter(s =>
+            s.getTracks().some(t => t.readyState === 'live'),
+          ).length,
+      )
+    await signedInStart(app, standIn, 'demo', TAB)
+    await app.evaluate(p => (window as any).__brenvik.nav.openPage(p), SCAN)
+    await expect(app.getByText('请选择设备或报修')).toBeVisible()
+    await expect.poll(running).toBe(1)
+    await tap(app.getByRole('button', { name: '关闭' }))
+    await expect.poll(() => topPage(app)).toBe(TAB.slice(1))
+    await expect.poll(running).toBe(0)
+
+    await app.evaluate(p => (window as any).__brenvik.nav.openPage(p), SCAN)
+    await scanChoice(app, '设备')
+    await expect.poll(() => topPage(app), { timeout: 20_000 }).toBe(DETAIL)
+    await expect.poll(running).toBe(0)
+    // a camera for each opening of the page: the scan took over the one opened ahead
+    expect(await app.evaluate(() => (window as any).__streams.length)).toBe(2)
+  })
+
   test("the register's scan button opens the detail too; a cancelled scan does nothing", async ({
     app,
     standIn,

@@ -540,7 +540,7 @@ describe('users of a role', () => {
 })
 
 describe('generated orders for benchmarks', () => {
-  it('fill the waiting queue in test mode only, for the admin, page by page without overlap', async () => {
+  it('are made in test mode only, for the admin, in every state, and page without overlap', async () => {
     const bulk = '/eam/resEquipmentMaintain/demoBulk'
     // the shared app is no test-mode app: the endpoint does not exist there
     const res = await signedSend(
@@ -566,22 +566,28 @@ describe('generated orders for benchmarks', () => {
       )
       expect(refused.statusCode).toBe(403)
       const admin = await as('demo')
-      const made = await signedSend(testApp, admin, 'POST', bulk, { count: 25 }, { tenantId: '1001' })
-      expect(made.json()).toMatchObject({ success: true, result: { count: 25 } })
-      const page = async (pageNo: number) =>
+      const made = await signedSend(testApp, admin, 'POST', bulk, { count: 100 }, { tenantId: '1001' })
+      expect(made.json()).toMatchObject({ success: true, result: { count: 100 } })
+      const page = async (pageNo: number, state: string) =>
         (
           await signedGet(testApp, admin, ORDER + '/list', {
-            params: { state: '2', repairType: 1, column: 'createTime', order: 'desc', pageNo, pageSize: 10 },
+            params: { state, repairType: 1, column: 'createTime', order: 'desc', pageNo, pageSize: 4 },
             tenantId: '1001',
           })
         ).json().result
-      const pages = [await page(1), await page(2), await page(3)]
-      expect(pages[0]).toMatchObject({ total: 26, pages: 3 })
+      // every state holds some of them
+      for (const state of ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'])
+        expect(
+          (await page(1, state)).records.some((o: { id: string }) => o.id.startsWith('BULKR')),
+          state,
+        ).toBe(true)
+      const pages = [await page(1, '2'), await page(2, '2'), await page(3, '2')]
+      expect(pages[0]).toMatchObject({ total: 10, pages: 3 })
       const ids = pages.flatMap(p => p.records.map((o: { id: string }) => o.id))
       // the demo's own equipment fault waiting to be taken is newer than every generated one
       expect(ids[0]).toBe('rm-4')
-      expect(new Set(ids).size).toBe(26)
-      expect(pages[2].records.at(-1)).toMatchObject({ id: 'BULKR000025', state_dictText: '待接单' })
+      expect(new Set(ids).size).toBe(10)
+      expect(pages[2].records.at(-1)).toMatchObject({ id: 'BULKR000093', state_dictText: '待接单' })
     } finally {
       await testApp.close()
     }

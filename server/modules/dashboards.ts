@@ -36,6 +36,10 @@ const STOPPED = '1'
 const UNTYPED = '未分类'
 const UNASSIGNED = '未分配'
 
+/** What the fault figures read of an order and of its log: a board over thousands reads no more. */
+const FAULT_FIELDS = ['id', 'state', 'createTime', 'isStopPhone', 'faultType', 'deptId', 'departName']
+const LOG_FIELDS = ['maintainId', 'handleDate', 'handleContent']
+
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const hoursBefore = (now: string, hours: number) => wallText((wallOf(now) ?? 0) - hours * 3_600_000)
 
@@ -46,14 +50,15 @@ function openFaults(db: Db, tenantId: string, stoppedOnly: boolean): Row[] {
     { field: 'state', oneOf: OPEN },
   ]
   if (stoppedOnly) where.push({ field: 'isStopPhone', equals: STOPPED })
-  return db.table(ORDERS).all(tenantId, where)
+  return db.table(ORDERS).all(tenantId, where, FAULT_FIELDS)
 }
 
 /** The ids of orders whose log ends with a pause. */
 function pausedIds(db: Db, tenantId: string, orders: Row[]): Set<string> {
   const ids = orders.filter(o => o.state === '4').map(o => o.id)
   const last = new Map<string, Row>()
-  for (const log of db.table(LOGS).all(tenantId, [{ field: 'maintainId', oneOf: ids }])) {
+  const logs = db.table(LOGS).all(tenantId, [{ field: 'maintainId', oneOf: ids }], LOG_FIELDS)
+  for (const log of logs) {
     const id = str(log.maintainId)
     const seen = last.get(id)
     // entries of one moment keep their stored order
@@ -136,15 +141,22 @@ export function departFigures(db: Db, tenantId: string, now: string) {
   for (const r of depts.byId.values()) if (!byTitle.has(str(r.title))) byTitle.set(str(r.title), r)
   const today = now.slice(0, 10)
   const late = overdue(now)
-  const orders = db.table(ORDERS).all(tenantId, [
-    { field: 'repairType', equals: EQUIPMENT_FAULT },
-    { field: 'state', oneOf: REPORTED },
-  ])
+  const orders = db.table(ORDERS).all(
+    tenantId,
+    [
+      { field: 'repairType', equals: EQUIPMENT_FAULT },
+      { field: 'state', oneOf: REPORTED },
+    ],
+    FAULT_FIELDS,
+  )
   const ofDept = new Map<string, Row[]>()
   for (const o of orders) {
     const own = depts.byId.get(str(o.deptId)) ?? byTitle.get(str(o.departName))
     const dept = depts.rollUp(own)
-    if (dept) ofDept.set(dept.id, [...(ofDept.get(dept.id) ?? []), o])
+    if (!dept) continue
+    const rows = ofDept.get(dept.id)
+    if (rows) rows.push(o)
+    else ofDept.set(dept.id, [o])
   }
   return depts.list.map(d => {
     const all = ofDept.get(d.id) ?? []

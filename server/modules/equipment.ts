@@ -10,6 +10,7 @@ import { requireRole } from '../session.js'
 import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
 import { demoFiles, picturePaths, seedPictures } from '../uploads.js'
 import { dictOptions, dictText } from '../dictionaries.js'
+import { EQUIPMENT_NAMES, MODELS, PLACES, mixedPictures, mixedText, nth } from '../bulkMix.js'
 
 const EQUIPMENT = 'equipment'
 const TYPES = 'equipmentTypes'
@@ -259,19 +260,25 @@ export const equipment: ApiModule = (api, { db, clock, uploads, testMode }) => {
       const count = Math.min(Number(b.count) || 0, 100_000)
       const start = Math.max(0, Math.min(Number(b.start) || 0, 900_000))
       const rows: Row[] = []
+      const departs = db
+        .table(DEPARTS)
+        .all(req.tenantId)
+        .filter(d => str(d.orgCategory) === '2')
+      const pictures = ['01', '02', '03', '04', '05'].map(n => `upload/${PICTURE_DAY}/${pictureName(n)}`)
       for (let i = start; i < start + count; i++) {
         const no = `BULK${String(i + 1).padStart(6, '0')}`
+        const dept = departs.length ? nth(departs, i) : { id: 'd11', title: '生产部' }
         rows.push({
           id: no,
           equipmentNo: no,
-          equipmentName: `批量设备 ${i + 1}`,
-          model: `M-${i % 97}`,
-          state: i % 11 === 0 ? '2' : '1',
+          equipmentName: `${mixedText(i, EQUIPMENT_NAMES.short, EQUIPMENT_NAMES.long)} ${i + 1}`,
+          model: nth(MODELS, i),
+          state: nth(['1', '1', '1', '2', '3', '1', '4'], i),
           equipmenttypeId: 't111',
-          deptId: 'd11',
-          deptName: '生产部',
-          place: `${(i % 9) + 1}号车间`,
-          annex: i % 3 === 0 ? `upload/${PICTURE_DAY}/${pictureName('01')}` : '',
+          deptId: str(dept.id),
+          deptName: str(dept.title),
+          place: mixedText(i, PLACES.short, PLACES.long),
+          annex: mixedPictures(i, pictures),
           createTime: `2023-01-01 00:00:00`,
           attrs: [],
           tenantId: req.tenantId,

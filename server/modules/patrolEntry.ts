@@ -16,6 +16,7 @@ import {
   RUN_STATES,
   UNDER_WAY,
   itemsOfRow,
+  runRow,
   stateAt,
 } from './planStore.js'
 import { wallOf, wallText } from '../time.js'
@@ -162,14 +163,18 @@ export const patrolEntry: ApiModule = (api, { db, clock, testMode }) => {
   })
 
   if (testMode) {
-    // one run of `xjr` under way now, with one equipment row of `count` items of every kind, for the
-    // benchmark of the entry page: always "bulk-patrol" with the row "bulk-patrol-e1" (gone on reset)
+    // one run of `xjr` under way now, with an equipment row of `count` items of every kind (or a row per
+    // entry of `counts`), for the benchmark of the entry page: always "bulk-patrol" with the rows
+    // "bulk-patrol-e1", "-e2"... (gone on reset)
     api.post('/resPatrolInfo/demoBulkEntry', async req => {
-      const count = Math.min(Math.max(Number(bodyOf(req.body).count) || 0, 1), MAX_ITEMS)
+      const body = bodyOf(req.body)
+      const sizes = (Array.isArray(body.counts) ? body.counts : [body.count])
+        .slice(0, 10)
+        .map(c => Math.min(Math.max(Number(c) || 0, 1), MAX_ITEMS))
+      const count = sizes.reduce((a, b) => a + b, 0)
       const at = wallOf(now())!
       const runId = 'bulk-patrol'
-      const rowId = `${runId}-e1`
-      const equipment = db.table('equipment').all(req.tenantId)[0] ?? { id: '' }
+      const equipment = db.table('equipment').all(req.tenantId)
       const person = db.table('users').find({ username: 'xjr' })
       db.transaction(() => {
         db.table(RUN_ITEMS).removeWhere({ patrolId: runId })
@@ -178,7 +183,7 @@ export const patrolEntry: ApiModule = (api, { db, clock, testMode }) => {
         db.table(RUNS).insert({
           id: runId,
           planId: 'bulk',
-          planTitle: '批量巡检',
+          planTitle: '逐项巡检',
           patrolUser: str(person?.username),
           patrolUser_dictText: str(person?.realname),
           positionScope: '',
@@ -191,36 +196,28 @@ export const patrolEntry: ApiModule = (api, { db, clock, testMode }) => {
           createTime: wallText(at),
           tenantId: req.tenantId,
         })
-        db.table(RUN_ROWS).insert({
-          id: rowId,
-          patrolId: runId,
-          equipmentId: str(equipment.id),
-          equipmentNo: str(equipment.equipmentNo),
-          equipmentName: str(equipment.equipmentName),
-          model: str(equipment.model),
-          deptName: str(equipment.deptName),
-          waitInsp: count,
-          isComplete: 0,
-          sort: 1,
-          tenantId: req.tenantId,
+        sizes.forEach((size, r) => {
+          const e = equipment[r % Math.max(1, equipment.length)] ?? { id: '' }
+          const row = db.table(RUN_ROWS).insert(runRow(db, req.tenantId, runId, e, r, size))
+          const rowId = String(row.id)
+          db.table(RUN_ITEMS).insertMany(
+            Array.from({ length: size }, (_, i) => {
+              const kind = (i % 5) + 1
+              return {
+                id: `${rowId}-${i + 1}`,
+                patrolId: runId,
+                rowId,
+                paramName: `检查项${i + 1}`,
+                standardType: kind,
+                content: kind <= 2 ? ['正常', '良好', '异常', '损坏'] : [],
+                dictCode: kind === 3 ? 'checkResult' : '',
+                maintResult: '',
+                sort: i + 1,
+                tenantId: req.tenantId,
+              }
+            }),
+          )
         })
-        db.table(RUN_ITEMS).insertMany(
-          Array.from({ length: count }, (_, i) => {
-            const kind = (i % 5) + 1
-            return {
-              id: `${rowId}-${i + 1}`,
-              patrolId: runId,
-              rowId,
-              paramName: `检查项${i + 1}`,
-              standardType: kind,
-              content: kind <= 2 ? ['正常', '良好', '异常', '损坏'] : [],
-              dictCode: kind === 3 ? 'checkResult' : '',
-              maintResult: '',
-              sort: i + 1,
-              tenantId: req.tenantId,
-            }
-          }),
-        )
       })
       return ok({ count })
     })

@@ -428,7 +428,7 @@ export const people: ApiModule = (api, { db, clock, sessions, uploads, testMode 
       requireRole(req, [ADMIN])
       const count = Math.min(Number(bodyOf(req.body).count) || 0, 20_000)
       const surnames =
-        '张王李赵陈刘杨黄周吴徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏'
+        '张王李赵陈刘杨黄周吴徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏单区解仇查'
       const given = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂'
       const departs = orgOf(db, req.tenantId).rows
       const rows: Row[] = []
@@ -443,7 +443,10 @@ export const people: ApiModule = (api, { db, clock, sessions, uploads, testMode 
           tenantIds: [req.tenantId],
           status: 1,
           sex: (i % 2) + 1,
-          avatar: '',
+          avatar:
+            i % 4 === 0
+              ? `upload/20240102/${'a0'.repeat(15)}${String((i % 16) / 4 + 1).padStart(2, '0')}.png`
+              : '',
           phone: `137${String(i + 1).padStart(8, '0')}`,
           email: '',
           post: 'operator',

@@ -217,28 +217,34 @@ interface RunParts {
   lines: Array<{ equipment: Row; items: Row[] }>
 }
 
+/** The run's row of one piece of equipment, the `i`-th (from 0), with `waitInsp` items to check. */
+export function runRow(db: Db, tenantId: string, runId: string, e: Row, i: number, waitInsp: number): Row {
+  return {
+    id: `${runId}-e${i + 1}`,
+    patrolId: runId,
+    equipmentId: str(e.id),
+    equipmentNo: str(e.equipmentNo),
+    equipmentName: str(e.equipmentName),
+    model: str(e.model),
+    deptName: str(e.deptName),
+    equipmenttypeId: str(e.equipmenttypeId),
+    equipmenttypeId_dictText: typeTitle(db, e, tenantId),
+    waitInsp,
+    isComplete: 0,
+    sort: i + 1,
+    tenantId,
+  }
+}
+
 /** A run with its equipment rows and their items, ready to insert. */
 export function runRows(db: Db, tenantId: string, now: string, p: RunParts) {
   const runId = newId('pi')
   const rows: Row[] = []
   const items: Row[] = []
   p.lines.forEach(({ equipment: e, items: columns }, i) => {
-    const rowId = `${runId}-e${i + 1}`
-    rows.push({
-      id: rowId,
-      patrolId: runId,
-      equipmentId: str(e.id),
-      equipmentNo: str(e.equipmentNo),
-      equipmentName: str(e.equipmentName),
-      model: str(e.model),
-      deptName: str(e.deptName),
-      equipmenttypeId: str(e.equipmenttypeId),
-      equipmenttypeId_dictText: typeTitle(db, e, tenantId),
-      waitInsp: columns.length,
-      isComplete: 0,
-      sort: i + 1,
-      tenantId,
-    })
+    const row = runRow(db, tenantId, runId, e, i, columns.length)
+    const rowId = String(row.id)
+    rows.push(row)
     columns.forEach((c, j) =>
       items.push({
         id: `${rowId}-${j + 1}`,

@@ -7,6 +7,7 @@ import { ok, text, type Query } from '../contract.js'
 import { LIMITS, bodyOf, readFields, refuse } from '../input.js'
 import { requireRole } from '../session.js'
 import { dictOptions } from '../dictionaries.js'
+import { nth } from '../bulkMix.js'
 import { addCycle, periodOf, wallOf, wallText } from '../time.js'
 import { seedPlanDemo } from './planDemo.js'
 import { registerOrderWork } from './planOrders.js'
@@ -318,7 +319,8 @@ export const plans: ApiModule = (api, { db, clock, uploads, testMode }) => {
   })
 
   if (testMode) {
-    // orders of today, not yet begun, for the benchmarks of long lists (gone on reset)
+    // orders of today in every state, of several maintainers and teams, for the benchmarks of long lists
+    // (gone on reset)
     api.post('/resMaintInfo/demoBulk', async req => {
       const { count } = readFields(bodyOf(req.body), {
         count: { type: 'int', label: '数量', min: 1, max: 20000, required: true },
@@ -326,20 +328,33 @@ export const plans: ApiModule = (api, { db, clock, uploads, testMode }) => {
       const at = now()
       const [from, to] = periodOf(at, 1)
       const equipment = db.table('equipment').all(req.tenantId)
-      const person = db.table('users').find({ username: 'byr' })!
+      const users = db.table('users')
+      const people = ['byr', 'byr', 'tom', 'huangwei', 'guojun'].map(u => users.find({ username: u })!)
+      const teams = db
+        .table('equipmentDeparts')
+        .all(req.tenantId)
+        .filter(d => str(d.orgCategory) === '3')
+      const levels = dictOptions(db, 'maintLevel', req.tenantId).map(o => o.value)
       const codes = nextCodes(db, req.tenantId, at, count!)
-      const rows = codes.map((code, i) =>
-        orderRow(db, req.tenantId, at, code, {
+      const rows = codes.map((code, i) => {
+        const row = orderRow(db, req.tenantId, at, code, {
           planId: 'bulk',
           equipment: equipment[i % equipment.length],
-          // from the last second of today: each reads 0 all day, so a tap meets the popup
+          // from the last second of today: a "未开始" one reads 0 all day, so a tap meets the popup
           slot: [wallText(wallOf(to)! - 1000), wallText(wallOf(to)! + 86_400_000 - 1000)],
           items: [],
-          person,
-          fields: {},
-          dept: null,
-        }),
-      )
+          person: nth(people, i),
+          fields: levels.length ? { maintLevel: nth(levels, i) } : {},
+          dept: teams.length ? nth(teams, i) : null,
+        })
+        // the states an order takes in turn (one not begun reads as due once its time has come), the
+        // begun ones begun an hour ago and the finished ones done
+        const state = nth([0, 4, 5, 0, 6, 4, 0], i)
+        row.state = state
+        if (state >= 4) row.startdate = wallText(wallOf(at)! - 3_600_000)
+        if (state >= 5) row.enddate = at
+        return row
+      })
       // older than everything else, so the list's first page is the same with or without them
       rows.forEach((r, i) => (r.createTime = wallText(wallOf(from)! - (i + 1) * 1000 - 86_400_000 * 400)))
       db.transaction(() => db.table(ORDERS).insertMany(rows))

@@ -26,6 +26,16 @@ import {
 import { userNames, withOrderTexts } from '../orderTexts.js'
 import { searchText } from './sharedLists.js'
 import { compactDay, wallOf, wallText } from '../time.js'
+import {
+  AFFAIRS,
+  EQUIPMENT_NAMES,
+  FAULTS,
+  MODELS,
+  PLACES,
+  mixedPictures,
+  mixedText,
+  nth,
+} from '../bulkMix.js'
 
 const ORDERS = 'resEquipmentMaintain'
 const LOGS = 'basProcessLogs'
@@ -201,44 +211,80 @@ export const repair: ApiModule = (api, { db, clock, uploads, testMode }) => {
   }
 
   if (testMode) {
-    // Fills the caller's tenant with equipment faults waiting to be taken, for benchmarks of long
-    // queues; gone on reset.
+    // Fills the caller's tenant with orders of every state, most of them equipment faults, for benchmarks
+    // of long lists; gone on reset.
     api.post('/eam/resEquipmentMaintain/demoBulk', async req => {
       requireRole(req, ['admin'])
       const count = Math.min(Math.max(0, Math.floor(Number(bodyOf(req.body).count) || 0)), 100_000)
       const rows: Row[] = []
+      const logs: Row[] = []
       // one minute apart, older than every demo order, so the newest-first lists page without ties
       const first = wallOf('2023-01-01 00:00:00')!
+      const pictures = ['01', '02', '03', '04', '05'].map(n => `upload/20240101/${'e0'.repeat(15)}${n}.png`)
       for (let i = 0; i < count; i++) {
         const no = String(i + 1).padStart(6, '0')
         const at = wallText(first + (count - i) * 60_000)
+        const state = String(i % 10)
+        const taken = i % 10 >= 3 && i % 10 !== 8
+        const affair = i % 7 === 6
+        const repairer = taken ? nth(['wxr', 'sprwxr', 'zhangsan'], i) : ''
         rows.push({
           id: 'BULKR' + no,
           applicationNo: 'BX2023' + no,
-          repairType: '1',
-          state: '2',
+          repairType: affair ? '2' : '1',
+          state,
           createTime: at,
           warrantyDate: at,
           faultOccurrenceTime: at,
-          equipmentName: `批量设备 ${i + 1}`,
-          equipmentCode: 'BULK' + no,
-          equipmentModel: `M-${i % 97}`,
-          departName: '生产部',
-          equipLocation: `${(i % 9) + 1}号车间`,
-          faultDesc: `批量故障 ${i + 1}`,
+          ...(affair
+            ? {
+                generalAffairs: '1',
+                affair: nth(['水电维修', '办公设备', '后勤保障'], i),
+                deptName: '行政部',
+              }
+            : {
+                equipmentName: `${mixedText(i, EQUIPMENT_NAMES.short, EQUIPMENT_NAMES.long)} ${i + 1}`,
+                equipmentCode: 'BULK' + no,
+                equipmentModel: nth(MODELS, i),
+                departName: nth(['生产部', '设备部', '一班'], i),
+              }),
+          equipLocation: mixedText(i, PLACES.short, PLACES.long),
+          faultDesc: affair
+            ? mixedText(i, AFFAIRS.short, AFFAIRS.long)
+            : mixedText(i, FAULTS.short, FAULTS.long),
+          faultPicture: mixedPictures(i, pictures),
           emergencyDegree: String((i % 3) + 1),
-          isStopPhone: '1',
-          warrantyId: 'spr',
+          isStopPhone: String(i % 2),
+          warrantyId: nth(['spr', 'sprwxr', 'lisi'], i),
           reviewer: 'demo',
           reviewerName: '演示管理员',
-          repairTeam: 'wg-1',
-          repairUsername: '',
+          repairTeam: nth(['wg-1', 'wg-2', 'wg-3', 'wg-5'], i),
+          repairUsername: repairer,
+          ...(i % 10 >= 4 && taken ? { startDate: at } : {}),
           workEntries: [],
-          repairPeople: [],
+          repairPeople: repairer ? [repairer] : [],
           tenantId: req.tenantId,
         })
+        // the report, and for an order past review its review
+        const steps = [
+          ['报修员张伟', '提交报修'],
+          ...(i % 10 >= 2 ? [['演示管理员', '审核通过，派至维修班组处理']] : []),
+        ]
+        steps.forEach(([handleName, handleContent], k) =>
+          logs.push({
+            id: `pl-BULKR${no}-${k + 1}`,
+            maintainId: 'BULKR' + no,
+            handleName,
+            handleDate: at,
+            handleContent,
+            tenantId: req.tenantId,
+          }),
+        )
       }
-      db.transaction(() => db.table(ORDERS).insertMany(rows))
+      db.transaction(() => {
+        db.table(ORDERS).insertMany(rows)
+        db.table(LOGS).insertMany(logs)
+      })
       return ok({ count })
     })
   }

@@ -10,6 +10,7 @@ import { DEFAULT_PAGE_SIZE } from '../repository.js'
 import { requireRole } from '../session.js'
 import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
 import { dictOptions } from '../dictionaries.js'
+import { MODELS, PART_NAMES, mixedPictures, mixedText, nth } from '../bulkMix.js'
 import { demoFiles, picturePaths, seedPictures } from '../uploads.js'
 import { billPage, makeBill, oneBill, type Maker } from './stockBills.js'
 
@@ -390,19 +391,28 @@ export const stock: ApiModule = (api, { db, clock, uploads, testMode }) => {
       const count = Math.min(Number(bodyOf(req.body).count) || 0, 100_000)
       const parts: Row[] = []
       const stockRows: Row[] = []
+      const types = [
+        ['T0101', '深沟球轴承'],
+        ['T0102', '圆锥滚子轴承'],
+        ['T02', '密封件'],
+        ['T03', '液压件'],
+        ['T04', '紧固件'],
+      ]
+      const pictures = ['01', '02', '03'].map(n => `upload/${demoPictures.day}/${demoPictures.name(n)}`)
       for (let i = 0; i < count; i++) {
         const id = `BULKP${String(i + 1).padStart(6, '0')}`
+        const [typeid, typeName] = nth(types, i)
         parts.push({
           id,
           materialCode: `PL${String(i + 1).padStart(6, '0')}`,
-          materialName: `批量备件 ${i + 1}`,
-          model: `X-${i % 97}`,
-          typeid: 'T0101',
-          typeName: '深沟球轴承',
+          materialName: `${mixedText(i, PART_NAMES.short, PART_NAMES.long)} ${i + 1}`,
+          model: nth(MODELS, i),
+          typeid,
+          typeName,
           unitName: '个',
           lowestQty: String(i % 20),
           highestQty: '500',
-          annex: i % 3 === 0 ? `upload/${demoPictures.day}/${demoPictures.name('01')}` : '',
+          annex: mixedPictures(i, pictures),
           attrs: [],
           state: 1,
           createTime: '2023-01-01 00:00:00',

@@ -4,6 +4,7 @@ import { installPageOptionMerging } from './hooks'
 import { configureIdentity, type PlatformIdentity } from './identity'
 import { attachPage, entryOf, entryOfRoot, onFirstPageReady, pageMounted } from './lifecycle'
 import { configureNav, currentPage, relaunch } from './stack'
+export { prefetchPage } from './stack'
 import { installBrowserBack } from './browserBack'
 import { loadFeedbackUi } from './feedback'
 import { afterFirstPaint, whenIdleAfterFirstPage } from './lazy'
@@ -18,12 +19,14 @@ export { events } from './events'
 export { feedback } from './feedback'
 export { nav } from './nav'
 export { native, setNative } from './native'
-export { afterFirstPaint, lazyComponent, loadOnce, whenIdleAfterFirstPage } from './lazy'
+export { afterFirstPaint, lazyComponent, loadOnce, whenIdle, whenIdleAfterFirstPage } from './lazy'
 export { onFirstPageReady } from './lifecycle'
 export { hasMember, memberOf, setMember, callPageHook } from './hooks'
 export { buildAddress, decodeOption, type AddressQuery } from './address'
 export type { PlatformIdentity } from './identity'
 export type { PageEntry, PageRoute, PageRow, TabBarConfig, TabItem, PageConfig } from './types'
+
+export type ScreenLoaders = Record<string, () => Promise<{ default: Component }>>
 
 export interface PlatformSetup {
   pages: PageRow[]
@@ -32,8 +35,11 @@ export interface PlatformSetup {
   /** The app's own names for the platform's storage, history, install id and package. */
   identity?: Partial<PlatformIdentity>
   routeNameOf?: (path: string) => string | undefined
-  /** Screen loaders by page path (no leading "/"); pages without one open the not-found page. */
-  screens: Record<string, () => Promise<{ default: Component }>>
+  /**
+   * Screen loaders by page path (no leading "/"); pages without one open the not-found page. The
+   * table itself may come later, from a loader of its own (see `prefetchPage`).
+   */
+  screens: ScreenLoaders | (() => Promise<ScreenLoaders>)
   /**
    * Screens imported with the entry (the first screen only): drawn with the first render, with no
    * second round of requests.
@@ -55,9 +61,11 @@ export function buildPageConfig(setup: PlatformSetup): PageConfig {
     load(path: string) {
       const screen = setup.bundled?.[path]
       if (screen) return Promise.resolve(screen)
-      const loader = setup.screens[path]
-      if (!loader) return Promise.resolve(notFound)
-      return loader().then(m => m.default)
+      const table = typeof setup.screens === 'function' ? setup.screens() : Promise.resolve(setup.screens)
+      return table.then(loaders => {
+        const loader = loaders[path]
+        return loader ? loader().then(m => m.default) : notFound
+      })
     },
   }
 }

@@ -23,15 +23,18 @@ export function afterFirstPaint(task: () => void): void {
   onFirstPageReady(() => requestAnimationFrame(() => setTimeout(task, 0)))
 }
 
+/** Runs `task` once the browser is idle, at the latest `timeout` ms from now. */
+export function whenIdle(task: () => void, timeout = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout })
+  else setTimeout(task, 200)
+}
+
 /**
  * Runs `task` once the first page has rendered and the browser is idle (at the latest `timeout` ms
  * after that page): the time to fetch ahead what later screens need.
  */
 export function whenIdleAfterFirstPage(task: () => void, timeout = 2000): void {
-  onFirstPageReady(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout })
-    else setTimeout(task, 200)
-  })
+  onFirstPageReady(() => whenIdle(task, timeout))
 }
 
 /**

@@ -24,6 +24,11 @@ export function configureNav(cfg: PageConfig): void {
   config = cfg
 }
 
+/** Loads the screen of a page ahead of its opening; a failure is left for the opening to meet. */
+export function prefetchPage(path: string): void {
+  config?.load(path).catch(() => undefined)
+}
+
 export function setNavigationGuard(fn: NavigationGuard | null): void {
   guard = fn
 }

@@ -34,12 +34,13 @@ function frameOf(draw: (set: (x: number, y: number) => void) => void): Buffer {
   return Buffer.concat([Buffer.from('FRAME\n'), y, chroma, chroma])
 }
 
-function writeY4m(file: string, frame: Buffer): void {
-  const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1\n`)
+function writeY4m(file: string, frame: Buffer, fps: number): void {
+  const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F${fps}:1 Ip A1:1\n`)
   writeFileSync(file, Buffer.concat([header, frame, frame, frame]))
 }
 
-export function writeQrY4m(file: string, text: string): void {
+/** A camera's picture of the QR code of `text`, `fps` frames a second (a phone's camera gives 30). */
+export function writeQrY4m(file: string, text: string, fps = 10): void {
   const m = qrMatrix(text)
   const scale = Math.floor(Math.min(W, H) / (m.length + 8))
   const ox = Math.floor((W - m.length * scale) / 2)
@@ -55,6 +56,7 @@ export function writeQrY4m(file: string, text: string): void {
         }),
       )
     }),
+    fps,
   )
 }
 
@@ -74,5 +76,6 @@ export function writeCode128Y4m(file: string, text: string): void {
         x += w * scale
       })
     }),
+    10,
   )
 }

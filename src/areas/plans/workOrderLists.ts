@@ -3,7 +3,7 @@
 // (workOrderListPage.ts); each list is the record below, named by its page.
 import type { FilterMenuFilter } from '@/components/filter-menu/filter-menu.vue'
 import type { PagePath } from '@/config/pages'
-import { TIME_RANGE_FILTER } from '@/areas/repair/orderLists'
+import { TIME_RANGE_FILTER } from '@/components/filter-menu/filters'
 import { PLAN_URLS } from './api'
 
 export const WORK_ORDER_FILTERS = [

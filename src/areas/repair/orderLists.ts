@@ -1,6 +1,7 @@
 // The lists of repair orders: the request register, the five work queues and the repair list. One
 // page serves them all (orderListPage.ts); each list is the record below, named by its page.
 import { pageUrl } from '@/common/router/pageAddress'
+import { TIME_RANGE_FILTER } from '@/components/filter-menu/filters'
 import type { OrderCardVariant } from './order-card.vue'
 import { textOf } from './order'
 import type { RepairOrder } from './records'
@@ -52,17 +53,6 @@ const REGISTER_STATES: FilterOption[] = [
   { text: '验证不通过', value: '7' },
   { text: '驳回', value: '8' },
 ]
-
-/** The time filter of the work lists: today, this week or this month. */
-export const TIME_RANGE_FILTER: OrderListFilter = {
-  key: 'timeRange',
-  options: [
-    { text: '时间', value: '' },
-    { text: '今日', value: 'day' },
-    { text: '本周', value: 'week' },
-    { text: '本月', value: 'month' },
-  ],
-}
 
 const EQUIPMENT_SEARCH = { placeholder: '设备编码，设备名称', keyboard: true }
 

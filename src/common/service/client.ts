@@ -132,23 +132,32 @@ export const transport = axios.create({
   baseURL: settings.apiUrl,
   timeout: settings.requestTimeout,
   validateStatus: status => status === 200,
+  // The session travels in the headers, never in a cookie: no XSRF cookie is read, and the call goes
+  // out in the task that makes it (reading the cookie store would hold every call back a task, behind
+  // whatever work the page queued after it).
+  withXSRFToken: false,
 })
 
-transport.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  const address = config.url ?? ''
-  const params = toTextParams(config.params)
-  const token = config.accessToken !== undefined ? config.accessToken : storedText(ACCESS_TOKEN)
-  for (const [name, value] of Object.entries(authHeaders(address, params, token))) {
-    config.headers.delete(name)
-    config.headers.set(name, value)
-  }
-  // Join and serialise here, so the wire carries exactly the signed address and texts.
-  config.url = appendQuery(joinUrl(config.baseURL ?? '', address), params)
-  config.baseURL = ''
-  config.params = undefined
-  config.sentToken = token
-  return config
-})
+// run in the call itself, so that the request goes out before the page that makes it renders
+transport.interceptors.request.use(
+  (config: InternalAxiosRequestConfig) => {
+    const address = config.url ?? ''
+    const params = toTextParams(config.params)
+    const token = config.accessToken !== undefined ? config.accessToken : storedText(ACCESS_TOKEN)
+    for (const [name, value] of Object.entries(authHeaders(address, params, token))) {
+      config.headers.delete(name)
+      config.headers.set(name, value)
+    }
+    // Join and serialise here, so the wire carries exactly the signed address and texts.
+    config.url = appendQuery(joinUrl(config.baseURL ?? '', address), params)
+    config.baseURL = ''
+    config.params = undefined
+    config.sentToken = token
+    return config
+  },
+  undefined,
+  { synchronous: true },
+)
 
 transport.interceptors.response.use(
   response => response,

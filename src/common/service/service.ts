@@ -52,23 +52,43 @@ export function sessionStore(): LogoutStore | null {
 
 type Client = (typeof import('./client'))['client']
 
+/** The client once it has loaded: a call then goes out at once, before the page that makes it renders. */
+let loadedClient: Client | null = null
+
 /** Loads the client once (a failed load is tried again by the next call). */
-export const loadClient: () => Promise<Client> = loadOnce(() => import('./client').then(m => m.client))
+export const loadClient: () => Promise<Client> = loadOnce(() =>
+  import('./client').then(m => (loadedClient = m.client)),
+)
 
 /** Calls sent and not yet settled, the client's load included (the browser tests wait for none). */
 let inFlight = 0
+/** Waiting for the moment no call is on its way. */
+let whenSettled: Array<() => void> = []
+
+function sendNow<T>(client: Client, send: (client: Client) => Promise<T>): Promise<T> {
+  try {
+    return send(client)
+  } catch (err) {
+    return Promise.reject(err)
+  }
+}
 
 function call<T>(send: (client: Client) => Promise<T>): Promise<T> {
   inFlight += 1
-  return loadClient()
-    .then(send, () => {
-      // the client could not be fetched: as a call that got no reply
-      const record: ResponseRecord = { data: undefined }
-      throw record
-    })
-    .finally(() => {
-      inFlight -= 1
-    })
+  const sent = loadedClient
+    ? sendNow(loadedClient, send)
+    : loadClient().then(send, () => {
+        // the client could not be fetched: as a call that got no reply
+        const record: ResponseRecord = { data: undefined }
+        throw record
+      })
+  return sent.finally(() => {
+    inFlight -= 1
+    if (inFlight > 0) return
+    const waiting = whenSettled
+    whenSettled = []
+    waiting.forEach(resolve => resolve())
+  })
 }
 
 type Reply<T> = Promise<AxiosResponse<ServerReply<T>>>
@@ -78,6 +98,14 @@ export const http = {
   /** How many calls are on their way. */
   pending(): number {
     return inFlight
+  },
+  /**
+   * Resolves once no call is on its way (at once when none is), before the callers' own handlers of
+   * the last reply have run.
+   */
+  settled(): Promise<void> {
+    if (inFlight === 0) return Promise.resolve()
+    return new Promise(resolve => whenSettled.push(resolve))
   },
   get<T = unknown>(url: string, config?: RequestOptions): Reply<T> {
     return call(c => c.get<T>(url, config))

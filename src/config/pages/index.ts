@@ -35,6 +35,8 @@ export type RouteName = NonNullable<AnyPage['route']>['name']
 
 /** Opened first on every cold start; it has no back button. */
 export const entryPage: PagePath = 'pages/login/login'
+/** Where a sign-in leads (the route "home"). */
+export const homePage: PagePath = 'pages/home/home'
 
 function rowOf(record: PageRecord): PageRow {
   const row: PageRow = {

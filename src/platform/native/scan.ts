@@ -59,20 +59,40 @@ type DetectorClass = {
   getSupportedFormats?(): Promise<string[]>
 }
 
-let ponyfill: Promise<DetectorClass> | null = null
+type PonyfillModule = typeof import('barcode-detector/ponyfill')
 
-function loadPonyfill(): Promise<DetectorClass> {
-  ponyfill ??= import('barcode-detector/ponyfill').then(mod => {
-    mod.setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
-    })
-    return mod.BarcodeDetector as unknown as DetectorClass
-  })
+let ponyfill: Promise<PonyfillModule> | null = null
+
+function loadPonyfill(): Promise<PonyfillModule> {
+  ponyfill ??= import('barcode-detector/ponyfill').then(
+    mod => {
+      mod.setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+      })
+      return mod
+    },
+    err => {
+      ponyfill = null
+      throw err
+    },
+  )
   return ponyfill
 }
 
+const nativeDetector = () => (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
+
+/**
+ * Gets the decoder ready before a scan is asked for (the ponyfill loaded and its .wasm compiled), so that
+ * the first scan decodes the camera's first frame at once. Nothing to do where the browser has a detector.
+ */
+export async function prepareScan(): Promise<void> {
+  if (nativeDetector()?.getSupportedFormats) return
+  const mod = await loadPonyfill()
+  await mod.prepareZXingModule({ fireImmediately: true })
+}
+
 async function makeDetector(formats: string[]): Promise<Detector> {
-  const NativeDetector = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
+  const NativeDetector = nativeDetector()
   if (NativeDetector?.getSupportedFormats) {
     try {
       const supported = await NativeDetector.getSupportedFormats()
@@ -82,7 +102,7 @@ async function makeDetector(formats: string[]): Promise<Detector> {
       /* fall back to the ponyfill */
     }
   }
-  const Ponyfill = await loadPonyfill()
+  const Ponyfill = (await loadPonyfill()).BarcodeDetector as unknown as DetectorClass
   return new Ponyfill({ formats })
 }
 
@@ -96,6 +116,80 @@ let active: { cancel(): void } | null = null
 /** Stops a running scan (camera off, overlay gone); its promise rejects as cancelled. */
 export function cancelScan(): void {
   active?.cancel()
+  releaseCamera()
+}
+
+/** How long a camera opened ahead waits for its scan before it is let go. */
+const WARM_CAMERA_MS = 30_000
+
+/**
+ * The camera opened ahead of a scan, which the next scan takes over, with the video element that plays
+ * it out of sight: its frames are already decoded when the scan begins.
+ */
+let warm: {
+  stream: Promise<MediaStream>
+  video: HTMLVideoElement
+  timer: ReturnType<typeof setTimeout>
+} | null = null
+
+const openStream = () =>
+  navigator.mediaDevices?.getUserMedia
+    ? navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+    : Promise.reject(new Error('no camera'))
+
+function cameraVideo(): HTMLVideoElement {
+  const video = element('video', 'native-scan__video')
+  video.muted = true
+  video.playsInline = true
+  video.setAttribute('playsinline', '')
+  return video
+}
+
+/**
+ * Opens the camera ahead of a scan that the user is about to start (a scan page asking what the code is
+ * for): the camera takes longest to start, and the scan then begins on frames already coming. The camera
+ * goes with `cancelScan`, at the end of the scan that takes it over, or unused after 30 s.
+ */
+export function warmCamera(): void {
+  if (warm) return
+  const stream = openStream()
+  const video = cameraVideo()
+  // played on the page, too small to see, so that the browser decodes its frames
+  video.style.cssText = 'position:fixed;left:0;top:0;width:2px;height:2px;opacity:0;pointer-events:none'
+  document.body.appendChild(video)
+  stream.then(
+    s => {
+      if (warm?.video !== video) return
+      video.srcObject = s
+      video.play().catch(() => {})
+    },
+    // a refusal is met again by the scan that takes this over
+    () => {},
+  )
+  warm = { stream, video, timer: setTimeout(releaseCamera, WARM_CAMERA_MS) }
+}
+
+function releaseCamera(): void {
+  if (!warm) return
+  const { stream, video, timer } = warm
+  warm = null
+  clearTimeout(timer)
+  stream.then(
+    s => s.getTracks().forEach(t => t.stop()),
+    () => {},
+  )
+  video.srcObject = null
+  video.remove()
+}
+
+/** The camera opened ahead with its playing video, or a fresh camera and video. */
+function takeCamera(): { stream: Promise<MediaStream>; video: HTMLVideoElement } {
+  if (!warm) return { stream: openStream(), video: cameraVideo() }
+  const { stream, video, timer } = warm
+  clearTimeout(timer)
+  warm = null
+  video.style.cssText = ''
+  return { stream, video }
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
@@ -127,7 +221,7 @@ function installStyle(): void {
  * cancels (or another scan replaces this one), and with an error when nothing can be scanned.
  */
 export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
-  cancelScan()
+  active?.cancel()
   installStyle()
   const formats = wantedFormats(options.scanType)
   const detectorReady = makeDetector(formats)
@@ -135,16 +229,14 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
   detectorReady.catch(() => {})
 
   return new Promise<ScanResult>((resolve, reject) => {
+    // the camera first: it takes the longest to start
+    const { stream: camera, video } = takeCamera()
     let finished = false
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setTimeout> | null = null
 
     const overlay = element('div', 'native-scan')
     overlay.setAttribute('data-native-scan', '')
-    const video = element('video', 'native-scan__video')
-    video.muted = true
-    video.playsInline = true
-    video.setAttribute('playsinline', '')
     const frame = element('div', 'native-scan__frame')
     const note = element('div', 'native-scan__note', '将二维码/条码放入框内，即可自动扫描')
     const bar = element('div', 'native-scan__bar')
@@ -172,6 +264,7 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
       stream?.getTracks().forEach(t => t.stop())
       stream = null
       video.srcObject = null
+      video.remove()
       overlay.remove()
       if (active === handle) active = null
     }
@@ -232,9 +325,6 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
       if (!finished) timer = setTimeout(tick, 120)
     }
 
-    const camera = navigator.mediaDevices?.getUserMedia
-      ? navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-      : Promise.reject(new Error('no camera'))
     camera.then(
       s => {
         if (finished) {
@@ -242,9 +332,11 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
           return
         }
         stream = s
-        video.srcObject = s
+        if (video.srcObject !== s) video.srcObject = s
         video.play().catch(() => {})
-        tick()
+        // the first look as soon as the camera's first frame is there
+        if (video.readyState >= 2) void tick()
+        else video.addEventListener('loadeddata', () => void tick(), { once: true })
       },
       () => {
         if (finished) return

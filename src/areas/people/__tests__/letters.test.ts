@@ -1,8 +1,34 @@
 import { describe, expect, it } from 'vitest'
 import { pinyin } from 'pinyin-pro'
+import { initials } from '@/areas/people/initials'
 import { OTHER, indexLetter, letterAt, sectionItems, toLetterRow, usedLetters } from '@/areas/people/letters'
 
-const initials = (name: string) => pinyin(name, { pattern: 'first', toneType: 'none', surname: 'head' })
+describe('pinyin initials', () => {
+  it.each([
+    ['a common name', '张三', 'zs'],
+    ['单 as a surname', '单雄信', 'sxx'],
+    ['曾 as a surname', '曾国藩', 'zgf'],
+    ['区 as a surname', '区家麟', 'ojl'],
+    ['the same characters inside a name: their common reading', '王单区', 'wdq'],
+    ['a surname of two characters', '尉迟恭', 'ycg'],
+    ['another, read otherwise than its characters', '万俟卨', 'mqx'],
+    ['a surname alone', '曾', 'z'],
+    ['a name beginning with a letter', 'A张', 'Az'],
+    ['no name', '', ''],
+  ])('%s', (_case, name, expected) => {
+    expect(initials(name)).toBe(expected)
+  })
+
+  it("gives every surname the converter knows the converter's first letter", () => {
+    const surnames =
+      '张王李赵陈刘杨黄周吴徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏单区解仇查朴盖乐尉欧阳司马诸葛长孙'
+    for (const surname of [...surnames, '欧阳', '司马', '诸葛', '长孙', '尉迟', '万俟', '澹台']) {
+      const name = surname + '明'
+      const converter = pinyin(name, { pattern: 'first', toneType: 'none', surname: 'head', type: 'array' })
+      expect(initials(name).charAt(0), name).toBe(converter[0])
+    }
+  })
+})
 
 describe('index letters', () => {
   it.each([

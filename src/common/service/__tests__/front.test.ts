@@ -32,6 +32,32 @@ describe('the http front', () => {
     void first
   })
 
+  it("sends a call at once, in the caller's own task, once the client has loaded", async () => {
+    const get = vi.fn(() => Promise.resolve({ data: 'ok' }))
+    const { http } = await freshFront(() => ({ client: { get } }))
+    await http.get('/first')
+    void http.get('/next')
+    // before any await: the page that makes the call has not rendered yet
+    expect(get).toHaveBeenCalledTimes(2)
+  })
+
+  it('says when no call is on its way any more, at once when none is', async () => {
+    const releases: Array<(v: unknown) => void> = []
+    const get = vi.fn(() => new Promise(r => releases.push(r)))
+    const { http } = await freshFront(() => ({ client: { get } }))
+    await expect(http.settled()).resolves.toBeUndefined()
+    const calls = [http.get('/a'), http.get('/b')]
+    let settled = false
+    void http.settled().then(() => (settled = true))
+    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2))
+    releases[0]({ data: 1 })
+    await calls[0]
+    expect(settled).toBe(false)
+    releases[1]({ data: 2 })
+    await calls[1]
+    expect(settled).toBe(true)
+  })
+
   it('answers a call whose client cannot be fetched as one without a reply, and tries again next time', async () => {
     let available = false
     const { http } = await freshFront(() => {

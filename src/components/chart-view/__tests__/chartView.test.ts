@@ -82,10 +82,23 @@ describe('the chart control', () => {
     expect(chart.setOption.mock.calls[1][0].series).not.toBe(option.series)
   })
 
+  it('draws only the last of the drawings asked for before its chart is ready', async () => {
+    const wrapper = mount(ChartView)
+    const view = wrapper.vm as View
+    const calls = sharedCharts.length
+    await Promise.all([view.draw({ series: [{ data: [1] }] }), view.draw({ series: [{ data: [2] }] })])
+    const chart = sharedCharts.at(-1)!
+    expect(sharedCharts.length).toBe(calls + 1)
+    expect(chart.setOption.mock.calls.map(c => c[0])).toEqual([{ series: [{ data: [2] }] }])
+    // both count as asked for: the page knows its chart shows the latest
+    expect(wrapper.element.getAttribute('data-draws')).toBe('2')
+  })
+
   it('draws its own option and again when it changes', async () => {
     const option = reactive({ series: [{ data: [1] }] })
+    const charts = sharedCharts.length
     mount(ChartView, { props: { option } })
-    await vi.waitFor(() => expect(sharedCharts.at(-1)?.setOption).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(sharedCharts[charts]?.setOption).toHaveBeenCalledTimes(1))
     option.series[0].data.push(2)
     await nextTick()
     await vi.waitFor(() => expect(sharedCharts.at(-1)!.setOption).toHaveBeenCalledTimes(2))
