@@ -19,6 +19,7 @@ import {
   topAddress,
 } from './support/orders'
 import { endRepair, noteRow, showTab } from './support/work'
+import { tap } from '../support/gestures'
 
 const BEGIN = ORDER + '/startMaintain'
 const REVOKE = ORDER + '/revoke'
@@ -73,7 +74,7 @@ test.describe('start, revoke and change of repairer', () => {
     await expect(repairer(app)).toHaveText('报修维修员刘洋')
 
     const listed = (await queriesOf(standIn, LIST)).length
-    await top(app).locator('.pending-details__start').click()
+    await tap(top(app).locator('.pending-details__start'))
     await expect.poll(() => topPage(app)).toBe(REPAIR)
     expect(await topAddress(app)).toBe(`/${REPAIR}?id=rm-6`)
     expect(await stackPaths(app)).toEqual(['pages/home/home', QUEUE, REPAIR])
@@ -145,7 +146,7 @@ test.describe('start, revoke and change of repairer', () => {
       (window as any).__brenvik.events.emit('dzxZxr', { usernames: 'sprwxr', realnames: '报修维修员刘洋' }),
     )
     await expect(repairer(app)).toHaveText('报修维修员刘洋')
-    await top(app).locator('.pending-details__start').click()
+    await tap(top(app).locator('.pending-details__start'))
     await expect.poll(() => topPage(app)).toBe(REPAIR)
     expect(await bodiesOf(standIn, BEGIN)).toEqual([
       { repairUsername: 'sprwxr', repairUsername_dictText: '报修维修员刘洋', id: 'rm-6' },
@@ -159,7 +160,7 @@ test.describe('start, revoke and change of repairer', () => {
     // the stand-in may run in another zone than the phone: its stamps are in its TIME_ZONE, the phone's too
     await signedInStart(app, standIn, 'wxr')
     await fromQueue(app, 'rm-6')
-    await top(app).locator('.pending-details__start').click()
+    await tap(top(app).locator('.pending-details__start'))
     await expect.poll(() => topPage(app)).toBe(REPAIR)
     await showTab(app, '处理意见')
     await expect(noteRow(app, '开始时间').locator('.work-value')).toHaveText(

@@ -17,7 +17,7 @@ import {
   top,
   overTab,
 } from './support'
-import { tap } from '../support/gestures'
+import { tap, typeIn } from '../support/gestures'
 
 test.describe('spare-part add and edit forms', () => {
   test('checks in order and sends nothing until all pass; the new part lists with its server code', async ({
@@ -102,12 +102,12 @@ test.describe('spare-part add and edit forms', () => {
     await onPage(app, ADD)
     await pickUnit(app, '台')
     // a name of blanks is a name to the form; the server refuses it
-    await field(app, 'materialName').fill('   ')
+    await typeIn(field(app, 'materialName'), '   ')
     await tap(top(app).getByRole('button', { name: '提交' }))
     const refusal = app.locator('.van-dialog:visible')
     await expect(refusal).toContainText('备件名称不能为空')
     await tap(refusal.locator('.van-dialog__confirm'))
-    await field(app, 'materialName').fill('冷却水泵')
+    await typeIn(field(app, 'materialName'), '冷却水泵')
     await standIn.control('next', {
       path: ADD_API,
       status: 200,
@@ -167,12 +167,12 @@ test.describe('spare-part add and edit forms', () => {
   }) => {
     await signedInStart(app, standIn, 'demo', EDIT + '?id=P002')
     const save = top(app).getByRole('button', { name: '保存' })
-    await field(app, 'materialName').fill('')
+    await typeIn(field(app, 'materialName'), '')
     await tap(save)
     await expectToast(app, '请输入备件名称')
     expect(await bodiesOf(standIn, EDIT_API)).toEqual([])
 
-    await field(app, 'materialName').fill('深沟球轴承6206')
+    await typeIn(field(app, 'materialName'), '深沟球轴承6206')
     await expect(top(app).locator('.part-form__typeName input')).toHaveValue('深沟球轴承')
     await tap(top(app).locator('.part-form__typeName'))
     await expect(top(app).locator('.tarnel-tree')).toBeVisible()
