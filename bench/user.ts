@@ -2,6 +2,7 @@
 // swipes a list to its end, and an eye that counts a screen as there once what it came for is
 // painted. Page scripts are texts, so that the bundler adds no helpers the page does not have.
 import type { Locator, Page } from '@playwright/test'
+import { covered, offScreen, spotOf } from '../e2e/support/fingerSpot'
 
 /** A phone's screen: 375x812 CSS px at three device pixels each, touch input. */
 export const PHONE = {
@@ -126,35 +127,6 @@ async function seen(page: Page, what: string): Promise<number> {
 }
 
 /**
- * Where a finger lands on `control` now: the middle of its box once the box has stayed put for a frame,
- * with what keeps a finger from landing there ('' when nothing does). The browser tests' tap does the
- * same; this one is a page script, for the bundler that runs the bench adds helpers to functions.
- */
-async function spotOf(control: Locator): Promise<{ x: number; y: number; fault: string }> {
-  const spot = new Function(
-    'el',
-    `return new Promise(resolve => {
-      const before = el.getBoundingClientRect()
-      requestAnimationFrame(() => {
-        const r = el.getBoundingClientRect()
-        const x = r.left + r.width / 2
-        const y = r.top + r.height / 2
-        let fault = ''
-        if (!r.width || !r.height) fault = 'it has no size'
-        else if (['left', 'top', 'width', 'height'].some(k => Math.abs(r[k] - before[k]) > 0.5)) fault = 'moving'
-        else if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) fault = 'off screen'
-        else {
-          const hit = document.elementFromPoint(x, y)
-          if (!hit || (hit !== el && !el.contains(hit))) fault = 'covered by ' + (hit ? hit.className : 'nothing')
-        }
-        resolve({ x, y, fault })
-      })
-    })`,
-  ) as (el: Element) => Promise<{ x: number; y: number; fault: string }>
-  return control.evaluate(spot)
-}
-
-/**
  * Taps `control` as a finger would: swipes the page that holds it until it is on the screen, waits while
  * it is still sliding in or covered for a moment (a toast), then touches the middle of its box.
  */
@@ -169,15 +141,12 @@ export async function fingerTap(
   const { height } = PHONE.viewport
   const deadline = Date.now() + 8000
   for (let swipes = 0; ;) {
-    const spot = await spotOf(control)
+    const spot = await control.evaluate(spotOf)
     if (!spot.fault) {
       await beforeTouch?.()
       return page.touchscreen.tap(spot.x, spot.y)
     }
-    if (
-      spot.fault === 'off screen' ||
-      (spot.fault.startsWith('covered') && (spot.y < 60 || spot.y > height - 60))
-    ) {
+    if (offScreen(spot.fault) || (covered(spot.fault) && (spot.y < 60 || spot.y > height - 60))) {
       if (++swipes > 6) throw new Error(`${what}: off screen after 6 swipes`)
       // over the area that scrolls it: a pane of tabs scrolls by itself
       await swipe(page, height / 2 - spot.y, control.locator('xpath=ancestor::*[@data-scroll-area][1]'))
@@ -214,7 +183,7 @@ export async function swipe(page: Page, dy: number, area?: Locator): Promise<voi
   } finally {
     await cdp.detach()
   }
-  // until the scroll has come to rest (a page script made here: see spotOf)
+  // until the scroll has come to rest (a page script made from its text: see fingerSpot.ts)
   const rest = new Function(
     'el',
     `return new Promise(resolve => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { spotOf, type Spot } from './fingerSpot'
 
 type Point = { x: number; y: number }
 
@@ -21,62 +22,6 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
   const y = box.y + box.height * 0.7
   const x0 = dx > 0 ? box.x + 40 : box.x + box.width - 40
   await stroke(page, { x: x0, y }, { x: x0 + dx, y })
-}
-
-interface Spot {
-  x: number
-  y: number
-  box: string
-  viewport: string
-  /** Why a finger cannot land there now; empty when it can. */
-  fault: string
-}
-
-/**
- * Where a finger would land on the element as it is on the screen now (nothing is scrolled into
- * view): the centre of its box, once the box has stayed put for a frame, if that point lies in the
- * viewport and the element (or something inside it) is what is drawn there.
- */
-function spotOf(el: Element): Promise<Spot> {
-  const describe = (n: Element) => {
-    const classes = [...n.classList].map(c => '.' + c).join('')
-    const text = ((n as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 20)
-    return `<${n.tagName.toLowerCase()}${classes}>${text ? ` "${text}"` : ''}`
-  }
-  return new Promise(resolve => {
-    const before = el.getBoundingClientRect()
-    requestAnimationFrame(() => {
-      const r = el.getBoundingClientRect()
-      const vv = window.visualViewport!
-      const x = r.left + r.width / 2
-      const y = r.top + r.height / 2
-      const spot = {
-        x,
-        y,
-        box: `x ${Math.round(r.left)}–${Math.round(r.right)}, y ${Math.round(r.top)}–${Math.round(r.bottom)}`,
-        viewport: `${Math.round(vv.width)}x${Math.round(vv.height)}`,
-      }
-      let fault = ''
-      if (r.width === 0 || r.height === 0) fault = 'it has no size'
-      else if (
-        ['left', 'top', 'width', 'height'].some(k => Math.abs((r as any)[k] - (before as any)[k]) > 0.5)
-      )
-        fault = 'it is still moving'
-      else if (
-        x < vv.offsetLeft ||
-        y < vv.offsetTop ||
-        x >= vv.offsetLeft + vv.width ||
-        y >= vv.offsetTop + vv.height
-      )
-        fault = `its centre lies outside the ${spot.viewport} viewport`
-      else {
-        const hit = document.elementFromPoint(x, y)
-        if (!hit) fault = 'nothing is drawn at its centre'
-        else if (hit !== el && !el.contains(hit)) fault = `it is covered by ${describe(hit)}`
-      }
-      resolve({ ...spot, fault })
-    })
-  })
 }
 
 /**
