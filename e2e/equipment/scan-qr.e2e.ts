@@ -69,20 +69,9 @@ test.describe('scanning a QR code', () => {
     expect(await app.evaluate(() => (window as any).__streams.length)).toBe(2)
   })
 
-  test("the register's scan button opens the detail too; a cancelled scan does nothing", async ({
-    app,
-    standIn,
-  }) => {
+  test("the register's scan button opens the detail too", async ({ app, standIn }) => {
     await signedInStart(app, standIn, 'demo', TAB)
-    await app.evaluate(p => (window as any).__brenvik.nav.openPage(p), SCAN)
-    await scanChoice(app, '设备')
-    await app.locator('.native-scan__cancel').click()
-    await expect(app.locator('[data-native-scan]')).toHaveCount(0)
-    await expect(app.getByText('请选择设备或报修')).toBeVisible()
-    await tap(app.locator('.scan-entry__close'))
-    await expect.poll(() => topPage(app)).toBe(TAB.slice(1))
-
-    await top(app).locator('.equ-list__scan').click()
+    await tap(top(app).locator('.equ-list__scan'))
     await expect.poll(() => topPage(app), { timeout: 20_000 }).toBe(DETAIL)
     await expect(top(app).locator('.equ-detail__no')).toHaveText('EQ1003')
   })

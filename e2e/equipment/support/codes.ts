@@ -60,6 +60,15 @@ export function writeQrY4m(file: string, text: string, fps = 10): void {
   )
 }
 
+/** A camera's picture with no code in it: a scan waits on it until it is cancelled. */
+export function writeBlankY4m(file: string): void {
+  writeY4m(
+    file,
+    frameOf(() => {}),
+    10,
+  )
+}
+
 export function writeCode128Y4m(file: string, text: string): void {
   const widths = code128Widths(text)
   const modules = widths.reduce((a, b) => a + b, 0)
