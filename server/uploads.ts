@@ -179,6 +179,10 @@ export interface SeedPictures {
   name: (number: string) => string
 }
 
+/** The stored path of demo picture `n` of a folder beside the seed, as the seed's rows name it. */
+export const seededPicture = (pictures: SeedPictures, n: string) =>
+  `upload/${pictures.day}/${pictures.name(n)}`
+
 /** The demo pictures of a folder beside the seed, as `demoFiles` copies them. */
 export function seedPictures(pictures: SeedPictures): () => Array<[string, string]> {
   return () =>

@@ -8,7 +8,7 @@ import { LIMITS, bodyOf, readFields, refuse, type Rules } from '../input.js'
 import type { Condition } from '../repository.js'
 import { requireRole } from '../session.js'
 import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
-import { demoFiles, picturePaths, seedPictures } from '../uploads.js'
+import { demoFiles, picturePaths, seededPicture, seedPictures } from '../uploads.js'
 import { dictOptions, dictText } from '../dictionaries.js'
 import { EQUIPMENT_NAMES, MODELS, PLACES, mixedPictures, mixedText, nth } from '../bulkMix.js'
 
@@ -74,18 +74,16 @@ function sentAttrs(body: Record<string, unknown>): SentAttr[] {
 }
 
 // Demo photos ship beside the seed and are copied into the upload store under the names the seed uses.
-const PICTURE_DAY = '20240101'
-const pictureName = (n: string) => `${'e0'.repeat(15)}${n}.png`
 const demoPictures = {
   dir: join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'equipment-pictures'),
   file: /^pic(\d\d)\.png$/,
-  day: PICTURE_DAY,
-  name: pictureName,
+  day: '20240101',
+  name: (n: string) => `${'e0'.repeat(15)}${n}.png`,
 }
 /** Puts the demo photos where the seed's paths point (the standards' pictures use them too). */
 export const ensureDemoPictures = demoFiles(seedPictures(demoPictures))
 /** The stored path of demo photo `n` ("01".."05"), once `ensureDemoPictures` has run. */
-export const demoPicture = (n: string) => `upload/${PICTURE_DAY}/${pictureName(n)}`
+export const demoPicture = (n: string) => seededPicture(demoPictures, n)
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -264,7 +262,7 @@ export const equipment: ApiModule = (api, { db, clock, uploads, testMode }) => {
         .table(DEPARTS)
         .all(req.tenantId)
         .filter(d => str(d.orgCategory) === '2')
-      const pictures = ['01', '02', '03', '04', '05'].map(n => `upload/${PICTURE_DAY}/${pictureName(n)}`)
+      const pictures = ['01', '02', '03', '04', '05'].map(demoPicture)
       for (let i = start; i < start + count; i++) {
         const no = `BULK${String(i + 1).padStart(6, '0')}`
         const dept = departs.length ? nth(departs, i) : { id: 'd11', title: '生产部' }

@@ -10,6 +10,7 @@ import { startsWith, takeNumbers } from '../sequences.js'
 import { requireRole } from '../session.js'
 import { dictOptions } from '../dictionaries.js'
 import { sharedUser } from './account.js'
+import { demoPicture, ensureDemoPictures } from './equipment.js'
 import { demoFiles } from '../uploads.js'
 import { orderFilter } from './repairQuery.js'
 import {
@@ -220,7 +221,9 @@ export const repair: ApiModule = (api, { db, clock, uploads, testMode }) => {
       const logs: Row[] = []
       // one minute apart, older than every demo order, so the newest-first lists page without ties
       const first = wallOf('2023-01-01 00:00:00')!
-      const pictures = ['01', '02', '03', '04', '05'].map(n => `upload/20240101/${'e0'.repeat(15)}${n}.png`)
+      // the equipment's demo photos, put in place for the orders' details
+      ensureDemoPictures(uploads)
+      const pictures = ['01', '02', '03', '04', '05'].map(demoPicture)
       for (let i = 0; i < count; i++) {
         const no = String(i + 1).padStart(6, '0')
         const at = wallText(first + (count - i) * 60_000)

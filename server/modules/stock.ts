@@ -11,7 +11,7 @@ import { requireRole } from '../session.js'
 import { buildTree, keyTree, subtreeIds, withoutDisabled } from '../tree.js'
 import { dictOptions } from '../dictionaries.js'
 import { MODELS, PART_NAMES, mixedPictures, mixedText, nth } from '../bulkMix.js'
-import { demoFiles, picturePaths, seedPictures } from '../uploads.js'
+import { demoFiles, picturePaths, seededPicture, seedPictures } from '../uploads.js'
 import { billPage, makeBill, oneBill, type Maker } from './stockBills.js'
 
 const PARTS = 'basMaterialInfo'
@@ -398,7 +398,7 @@ export const stock: ApiModule = (api, { db, clock, uploads, testMode }) => {
         ['T03', '液压件'],
         ['T04', '紧固件'],
       ]
-      const pictures = ['01', '02', '03'].map(n => `upload/${demoPictures.day}/${demoPictures.name(n)}`)
+      const pictures = ['01', '02', '03'].map(n => seededPicture(demoPictures, n))
       for (let i = 0; i < count; i++) {
         const id = `BULKP${String(i + 1).padStart(6, '0')}`
         const [typeid, typeName] = nth(types, i)
